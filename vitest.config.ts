@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "node",
     // Each back-end test file starts an in-process database (~0.5 GB); keep the worker count bounded.
     maxWorkers: 4,
+    passWithNoTests: true,
     testTimeout: 20000,
     hookTimeout: 60000,
     setupFiles: ["./vitest.setup.ts"],
