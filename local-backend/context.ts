@@ -53,6 +53,8 @@ export interface BackendContext {
   publicUrl(): string;
   /** Environment handed to edge functions (upstream addresses and secrets). */
   functionEnv: Record<string, string>;
+  /** Folder holding the edge functions (`<name>/handler.ts`); supabase/functions when absent. */
+  functionsDir?: string;
   /** Verifies a bearer or apikey JWT; null when missing, forged or expired. */
   verifyJwt(token: string | undefined | null): Promise<Claims | null>;
   /**
