@@ -1,0 +1,35 @@
+/** Column readers shared by the row parsers: a value of the wrong type is a TypeError, never a silent guess. */
+export type Row = Record<string, unknown>;
+
+function describe(value: unknown): string {
+  return Array.isArray(value) ? "list" : typeof value;
+}
+
+/** A text column; absent or null reads as `fallback`. */
+export function readText(row: Row, column: string, fallback = ""): string {
+  const value = row[column];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== "string") throw new TypeError(`Column ${column} holds a ${describe(value)}, not a text.`);
+  return value;
+}
+
+/** An optional text column; absent or null reads as null. */
+export function readOptionalText(row: Row, column: string): string | null {
+  const value = row[column];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new TypeError(`Column ${column} holds a ${describe(value)}, not a text.`);
+  return value;
+}
+
+/** A list-of-texts column, copied; absent or null reads as an empty list. */
+export function readTextList(row: Row, column: string): string[] {
+  const value = row[column];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Column ${column} holds a ${describe(value)}, not a list.`);
+  return value.map((element, index) => {
+    if (typeof element !== "string") {
+      throw new TypeError(`Column ${column} holds a ${describe(element)} at position ${index}, not a text.`);
+    }
+    return element;
+  });
+}
