@@ -1,0 +1,6 @@
+// placeholder
+import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+
+export function AllMentorsScreen() {
+  return <PlaceholderPage title="AllMentorsScreen" />;
+}

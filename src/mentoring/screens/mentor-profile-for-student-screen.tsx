@@ -1,0 +1,6 @@
+// placeholder
+import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+
+export function MentorProfileForStudentScreen() {
+  return <PlaceholderPage title="MentorProfileForStudentScreen" />;
+}
