@@ -55,7 +55,8 @@ export function functionsRoutes(ctx: BackendContext): Hono {
     const deps: FunctionDeps = { env, fetch: globalThis.fetch, log: (line) => console.log(`[${name}] ${line}`) };
     try {
       const response = await handler(request, deps);
-      if (!(response instanceof Response)) throw new TypeError("handler did not return a Response");
+      // Checked by shape: the HTTP adapter replaces the global Response class with its own.
+      if (!isResponse(response)) throw new TypeError("handler did not return a Response");
       return withCors(response);
     } catch (error) {
       logFailure(name, error);
@@ -87,6 +88,10 @@ async function forwardedRequest(original: Request, publicUrl: string, name: stri
     headers: original.headers,
     body: hasBody ? await original.arrayBuffer() : undefined,
   });
+}
+
+function isResponse(value: unknown): value is Response {
+  return typeof value === "object" && value !== null && typeof (value as Response).status === "number" && "headers" in value;
 }
 
 function bearerToken(header: string | undefined): string | null {
