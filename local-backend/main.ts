@@ -1,0 +1,71 @@
+import { writeFileSync } from "node:fs";
+import { parseArgs } from "node:util";
+import { createBackend } from "./server.ts";
+
+/** Local stand-ins for the functions' upstream settings; the process environment overrides them. */
+const functionDefaults: Record<string, string> = {};
+
+function usage(message: string): never {
+  console.error(message);
+  console.error("usage: tsx local-backend/main.ts --port <n> --data <folder|memory> [--reset] [--info-file <path>]");
+  process.exit(2);
+}
+
+function functionEnvironment(): Record<string, string> {
+  const env: Record<string, string> = { ...functionDefaults };
+  for (const [name, value] of Object.entries(process.env)) if (value !== undefined) env[name] = value;
+  return env;
+}
+
+async function main(): Promise<void> {
+  let args;
+  try {
+    args = parseArgs({
+      options: {
+        port: { type: "string" },
+        data: { type: "string" },
+        reset: { type: "boolean", default: false },
+        "info-file": { type: "string" },
+        host: { type: "string" },
+      },
+    }).values;
+  } catch (error) {
+    usage(error instanceof Error ? error.message : String(error));
+  }
+  const port = Number(args.port);
+  if (!args.port || !Number.isInteger(port) || port < 0 || port > 65535) usage("--port needs a port number");
+  if (!args.data) usage("--data needs a folder or memory");
+
+  const backend = await createBackend({
+    port,
+    data: args.data,
+    reset: args.reset,
+    host: args.host,
+    functionEnv: functionEnvironment(),
+  });
+  if (args["info-file"]) {
+    const info = { url: backend.url, anonKey: backend.anonKey, serviceKey: backend.serviceKey };
+    writeFileSync(args["info-file"], JSON.stringify(info, null, 2) + "\n", { mode: 0o600 });
+  }
+  console.log(`local back end ready at ${backend.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    backend.stop().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(`stopping after ${signal} failed:`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+}
+
+main().catch((error) => {
+  console.error("local back end failed to start:", error instanceof Error ? error.message : error);
+  process.exit(1);
+});
