@@ -1,6 +1,55 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import { useState } from "react";
+import { useListenable } from "../../foundation/core/use-listenable";
+import { AppForm } from "../../foundation/kit/app-form";
+import { AppTextField } from "../../foundation/kit/app-text-field";
+import { PrimaryButton } from "../../foundation/kit/primary-button";
+import { Validators } from "../../foundation/kit/validators";
+import { useNavigator } from "../../foundation/router/use-navigator";
+import { useScreenContext } from "../../foundation/router/use-screen-context";
+import { titleStyle20 } from "../../foundation/theme/text-styles";
+import { createAuthProvider } from "../state/auth-provider";
+import { initOneFieldFormState } from "../state/sign-in-form-state";
+import { AuthHeader } from "../widgets/auth-header";
+import { authFormStyle, authPageStyle } from "../widgets/auth-page-style";
+import { FieldCaption } from "../widgets/field-caption";
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderPage title="ForgotPasswordScreen" />;
+  const navigator = useNavigator();
+  const context = useScreenContext();
+  const [authProvider] = useState(createAuthProvider);
+  const [form] = useState(initOneFieldFormState);
+  useListenable(authProvider);
+
+  const send = () => {
+    if (!form.formKey.validate()) return;
+    void authProvider.requestPasswordReset(form.email.text, context);
+  };
+
+  return (
+    <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static">
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <span style={{ ...titleStyle20, marginLeft: 8 }}>Forget Password</span>
+        </Toolbar>
+      </AppBar>
+      <main style={{ ...authPageStyle, flex: 1 }}>
+        <AppForm formKey={form.formKey} style={authFormStyle}>
+          <AuthHeader title="Forget Password" />
+          <FieldCaption caption="Email:">
+            <AppTextField label="Email" obscure={false} multiline={false} controller={form.email} validator={Validators.validateEmail} />
+          </FieldCaption>
+          <PrimaryButton label="Send Email" dark={false} loading={authProvider.loading} onPressed={send} />
+        </AppForm>
+      </main>
+    </div>
+  );
 }
