@@ -1,6 +1,59 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { useUserProvider } from "../../foundation/app-state";
+import { useListenable } from "../../foundation/core/use-listenable";
+import { useNavigator } from "../../foundation/router/use-navigator";
+import { useRouteArgs } from "../../foundation/router/use-route-args";
+import { AppColors } from "../../foundation/theme/app-colors";
+import { titleStyle20 } from "../../foundation/theme/text-styles";
+import { Course } from "../models/course";
+import { courseProgress } from "../models/course-progress";
+import { CourseProgressCard } from "../widgets/course-progress-card";
+import { TrackTimelineItem } from "../widgets/track-timeline-item";
+import { useHomeWhenMissing } from "./missing-argument";
 
+/** A course's tracks as a timeline, with the signed-in student's progress over them. */
 export function CourseDetailScreen() {
-  return <PlaceholderPage title="CourseDetailScreen" />;
+  const navigator = useNavigator();
+  const extra = useRouteArgs().extra;
+  const course = extra instanceof Course ? extra : null;
+  const userProvider = useListenable(useUserProvider());
+  useHomeWhenMissing(course === null);
+  if (!course) return null;
+
+  const completed = userProvider.user?.courses ?? [];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ ...titleStyle20 }} noWrap>
+            {course.course_title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, px: "20px", py: "50px", display: "flex", flexDirection: "column" }}>
+        <CourseProgressCard progress={courseProgress(course, completed)} />
+        <Typography component="h2" sx={{ mt: "30px", color: AppColors.white, fontSize: 20 }}>
+          Available Tracks
+        </Typography>
+        <Box sx={{ mt: "20px", flex: 1, overflowY: "auto" }}>
+          {course.tracks.map((track) => (
+            <TrackTimelineItem
+              key={track.track_id}
+              title={track.track_title}
+              completed={completed.includes(track.track_id)}
+              onTap={() => navigator.push("/track-detail-page", { extra: track })}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,70 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import Markdown from "react-markdown";
+import { PrimaryButton } from "../../foundation/kit/primary-button";
+import { AppColors } from "../../foundation/theme/app-colors";
+import { captionStyle14, titleStyle24 } from "../../foundation/theme/text-styles";
+import type { CourseTrack } from "../models/course-track";
+
+const noteGrey = "#333333";
+
+/** A track's notes as Markdown (raw HTML in them is dropped, never run) and its example code. */
+export function TrackNotesTab({ track, onTryIt }: { track: CourseTrack; onTryIt: () => void }) {
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", p: "18px", boxSizing: "border-box" }}>
+      <Typography component="h2" sx={{ ...titleStyle24, color: AppColors.white }}>
+        {track.track_title}
+      </Typography>
+      <Box
+        data-testid="track-notes"
+        sx={{
+          mt: "5px",
+          p: "12px",
+          borderRadius: "12px",
+          bgcolor: noteGrey,
+          color: AppColors.white,
+          overflowWrap: "anywhere",
+          "& code, & pre": { fontFamily: "monospace" },
+          "& pre": { overflowX: "auto" },
+          "& a": { color: AppColors.accent },
+        }}
+      >
+        {track.track_description === "" ? (
+          <Typography>No description available.</Typography>
+        ) : (
+          <Markdown skipHtml>{track.track_description}</Markdown>
+        )}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      {track.example_code !== "" ? (
+        <>
+          <PrimaryButton label="Try it yourself" dark={false} loading={false} onPressed={onTryIt} />
+          <Typography sx={{ ...captionStyle14, mt: "10px" }}>Example Code Preview</Typography>
+          <Box
+            component="pre"
+            data-testid="example-code-preview"
+            sx={{
+              mt: "5px",
+              mb: 0,
+              p: "10px",
+              bgcolor: noteGrey,
+              borderRadius: "8px",
+              fontFamily: "monospace",
+              fontSize: 14,
+              color: AppColors.white,
+              whiteSpace: "pre",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              display: "-webkit-box",
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: "vertical",
+            }}
+          >
+            {track.example_code}
+          </Box>
+          <Box sx={{ height: 20 }} />
+        </>
+      ) : null}
+    </Box>
+  );
+}
