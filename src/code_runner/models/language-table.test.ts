@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildLanguageTable } from "./language-table";
 import { JDOODLE_LANGUAGE_CODES } from "./jdoodle-language-codes";
+import { JDOODLE_LANGUAGE_CODES as FUNCTION_CODES } from "../../../supabase/functions/rizuzu-compiler/jdoodle-language-codes";
 
 const table = buildLanguageTable();
 
@@ -61,6 +62,10 @@ describe("language table", () => {
     const runnable = new Set([...table.entries()].filter(([label]) => label !== "HTML").map(([, e]) => e[0].language));
     expect([...runnable].sort()).toEqual([...new Set(JDOODLE_LANGUAGE_CODES)].sort());
     expect(new Set(JDOODLE_LANGUAGE_CODES).size).toBe(JDOODLE_LANGUAGE_CODES.length);
+  });
+
+  it("agrees with the execution function's copy of the accepted codes", () => {
+    expect([...FUNCTION_CODES].sort()).toEqual([...JDOODLE_LANGUAGE_CODES].sort());
   });
 
   it("builds a fresh table each time", () => {
