@@ -1,6 +1,83 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { preferences } from "../../platform/preferences";
+import { appVersion } from "../../platform/app-version";
+import { useUserProvider } from "../app-state";
+import { currentSession, getSupabase } from "../backend/supabase-client";
+import { useScreenContext } from "../router/use-screen-context";
+import { UserType } from "../models/user-type";
+import { checkForUpdate, fetchPublishedRelease } from "../update/update-check";
 
+const UpdateDialog = lazy(async () => ({ default: (await import("../update/update-dialog")).UpdateDialog }));
+
+/** How long a first-time or signed-out start shows the splash. */
+export const splashWaitMs = 2000;
+
+const homeByUserType: Readonly<Record<string, string>> = {
+  [UserType.student]: "/student-home",
+  [UserType.mentor]: "/mentor-home",
+  [UserType.admin]: "/login-page",
+};
+
+/** The start page: checks for a newer release, then sends the user on by session and role. */
 export function SplashScreen() {
-  return <PlaceholderPage title="SplashScreen" />;
+  const context = useScreenContext();
+  const userProvider = useUserProvider();
+  const [downloadLink, setDownloadLink] = useState<string | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const client = getSupabase();
+      const showedDialog = await checkForUpdate({
+        installedVersion: () => appVersion.installedVersion(),
+        fetchRelease: () => fetchPublishedRelease(client),
+        isMounted: () => context.mounted,
+        showUpdateDialog: setDownloadLink,
+      });
+      if (showedDialog || !context.mounted) return;
+
+      console.log("📝 Splash: Check User State called");
+      if (currentSession()) {
+        await userProvider.loadCurrentUser();
+        if (!context.mounted) return;
+        const user = userProvider.user;
+        if (!user) {
+          await client.auth.signOut();
+          if (context.mounted) context.navigator.go("/login-page");
+          return;
+        }
+        context.navigator.go(homeByUserType[user.user_type] ?? "/student-home");
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
+      if (!context.mounted) return;
+      const skipped = (await preferences.getBool("onboarding_skipped")) ?? false;
+      if (context.mounted) context.navigator.go(skipped ? "/login-page" : "/onboarding-page");
+    })();
+  }, [context, userProvider]);
+
+  return (
+    <>
+      <SplashView />
+      {downloadLink !== null && (
+        <Suspense fallback={null}>
+          <UpdateDialog downloadLink={downloadLink} />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+/** The same look as the splash that the page paints before any script has run. */
+export function SplashView() {
+  return (
+    <div className="app-splash" style={{ position: "absolute", zIndex: "auto" }}>
+      <h1 className="app-splash-title">Tovesk</h1>
+      <svg className="app-splash-spinner" viewBox="22 22 44 44" role="progressbar" aria-label="Loading">
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </div>
+  );
 }

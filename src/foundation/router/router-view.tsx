@@ -1,0 +1,218 @@
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { listenToBackButton } from "../../platform/back-button";
+import { DismissBootSplash } from "../boot-splash";
+import { useListenable } from "../core/use-listenable";
+import { AppColors } from "../theme/app-colors";
+import type { NavigationShell } from "./navigation-shell";
+import type { NavigatorCore, PageEntry, RootEntry, ShellEntry } from "./navigator-core";
+import { NavigatorContext } from "./navigator-context";
+import { NotFoundPage } from "./not-found-page";
+import { RouteArgsContext } from "./route-args-context";
+import { routeScreens, shellViews } from "./route-screens";
+
+/** The slide of a pushed page: in from the right along the app's curve. */
+export const pageTransition = { durationMs: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1.0)" } as const;
+
+const layer: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "auto",
+  backgroundColor: AppColors.dark,
+};
+
+/**
+ * Renders the navigator's stacks. Every page stays mounted under the top page (hidden once covered),
+ * pushed pages slide in, popped ones slide out, and the address bar and history follow the top page.
+ */
+export function RouterView({ core }: { core: NavigatorCore }) {
+  useListenable(core);
+  useBrowserHistory(core);
+  useEffect(() => listenToBackButton(() => (core.canPop() ? (core.pop(), true) : false)), [core]);
+  const layers = useLayersWithExits(core);
+  const firstRender = useRef(true);
+  useEffect(() => {
+    firstRender.current = false;
+  }, []);
+
+  const top = core.stack[core.stack.length - 1];
+  return (
+    <NavigatorContext.Provider value={core}>
+      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+        {layers.entries.map((entry) => (
+          <Layer
+            key={entry.key}
+            covered={entry !== top && !layers.exiting.has(entry.key)}
+            slideIn={!firstRender.current && entry.kind === "page" && core.lastAction !== "pop"}
+            exiting={layers.exiting.has(entry.key)}
+            onExited={() => layers.finishExit(entry.key)}
+          >
+            {entry.kind === "page" ? <PageView page={entry} /> : <ShellView core={core} entry={entry} />}
+          </Layer>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Keeps popped root entries rendered until their slide-out has finished. */
+function useLayersWithExits(core: NavigatorCore) {
+  const stack = core.stack;
+  const [previous, setPrevious] = useState<readonly RootEntry[]>(stack);
+  const [exiting, setExiting] = useState<readonly RootEntry[]>([]);
+  if (previous !== stack) {
+    setPrevious(stack);
+    if (core.lastAction === "pop") {
+      const removed = previous.filter((entry) => entry.kind === "page" && !stack.some((kept) => kept.key === entry.key));
+      if (removed.length > 0) setExiting((current) => [...current, ...removed]);
+    }
+  }
+  return useMemo(() => {
+    const exitingKeys = new Set(exiting.filter((entry) => !stack.some((kept) => kept.key === entry.key)).map((entry) => entry.key));
+    return {
+      entries: [...stack, ...exiting.filter((entry) => exitingKeys.has(entry.key))],
+      exiting: exitingKeys,
+      finishExit: (key: string) => setExiting((current) => current.filter((entry) => entry.key !== key)),
+    };
+  }, [stack, exiting]);
+}
+
+function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; onExited: () => void; children: ReactNode }) {
+  const { covered, slideIn, exiting, onExited, children } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const onExitedRef = useRef(onExited);
+  onExitedRef.current = onExited;
+
+  useLayoutEffect(() => {
+    if (!slideIn || !element.current) return;
+    const animation = element.current.animate([{ transform: "translateX(100%)" }, { transform: "translateX(0)" }], {
+      duration: pageTransition.durationMs,
+      easing: pageTransition.easing,
+    });
+    return () => animation.cancel();
+    // runs once, when the page is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!exiting || !element.current) return;
+    const animation = element.current.animate([{ transform: "translateX(0)" }, { transform: "translateX(100%)" }], {
+      duration: pageTransition.durationMs,
+      easing: pageTransition.easing,
+      fill: "forwards",
+    });
+    animation.onfinish = () => onExitedRef.current();
+    return () => animation.cancel();
+  }, [exiting]);
+
+  // A covered page stays mounted; it is hidden only once the page above has slid in over it.
+  const visibility: CSSProperties = covered
+    ? { visibility: "hidden", transition: `visibility 0s linear ${pageTransition.durationMs}ms` }
+    : { visibility: "visible" };
+  return (
+    <div
+      ref={element}
+      style={{ ...layer, ...visibility, pointerEvents: exiting ? "none" : undefined }}
+      aria-hidden={covered || exiting ? true : undefined}
+      inert={covered || exiting ? true : undefined}
+      data-page-layer={exiting ? "exiting" : covered ? "covered" : "top"}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PageView({ page }: { page: PageEntry }) {
+  const args = useMemo(() => ({ params: page.params, extra: page.extra }), [page.params, page.extra]);
+  const Screen = page.route ? routeScreens[page.route.name] : undefined;
+  return (
+    <RouteArgsContext.Provider value={args}>
+      <Suspense fallback={<PageFallback />}>
+        {Screen ? <Screen /> : <NotFoundPage location={page.location} />}
+        <DismissBootSplash />
+      </Suspense>
+    </RouteArgsContext.Provider>
+  );
+}
+
+function ShellView({ core, entry }: { core: NavigatorCore; entry: ShellEntry }) {
+  const Shell = shellViews[entry.shell.id];
+  const navigationShell: NavigationShell = {
+    currentIndex: entry.currentIndex,
+    goBranch: (index, options) => core.goBranch(entry.key, index, options),
+    branches: <BranchesView entry={entry} />,
+  };
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Shell navigationShell={navigationShell} />
+    </Suspense>
+  );
+}
+
+/** Every visited branch stays mounted; only the current one is shown. */
+function BranchesView({ entry }: { entry: ShellEntry }) {
+  return (
+    <>
+      {entry.branches.map((pages, index) => {
+        if (!pages) return null;
+        const shown = index === entry.currentIndex;
+        return (
+          <div
+            key={index}
+            style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
+            aria-hidden={shown ? undefined : true}
+            inert={shown ? undefined : true}
+          >
+            {pages.map((page, depth) => {
+              const covered = depth < pages.length - 1;
+              return (
+                <div
+                  key={page.key}
+                  style={{ ...layer, visibility: shown && !covered ? "visible" : "hidden" }}
+                  aria-hidden={covered ? true : undefined}
+                  inert={covered ? true : undefined}
+                >
+                  <PageView page={page} />
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function PageFallback() {
+  return <div style={{ ...layer, position: "absolute" }} />;
+}
+
+/** The address bar shows the top page; browser back pops it. */
+function useBrowserHistory(core: NavigatorCore): void {
+  const depth = useRef(0);
+  const synced = useRef<readonly RootEntry[] | null>(null);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const target = typeof event.state?.depth === "number" ? (event.state.depth as number) : 0;
+      const goingBack = target < depth.current;
+      depth.current = target;
+      if (goingBack && core.canPop()) core.pop();
+      else window.history.replaceState({ depth: depth.current }, "", core.location);
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }, [core]);
+
+  useEffect(() => {
+    if (synced.current === core.stack) return;
+    const first = synced.current === null;
+    synced.current = core.stack;
+    const location = core.location;
+    if (!first && core.lastAction === "push") {
+      depth.current += 1;
+      window.history.pushState({ depth: depth.current }, "", location);
+    } else if (first || window.location.pathname !== location) {
+      window.history.replaceState({ depth: depth.current }, "", location);
+    }
+  });
+}
