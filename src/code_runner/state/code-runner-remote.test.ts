@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
+import type { SupabaseClient } from "@supabase/supabase-js";
+import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
+import { startCodeExecutionStandIn, type CodeExecutionStandIn } from "../../../e2e/support/stand-ins/code-execution";
+import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
+import { CodeRunnerProvider } from "./code-runner-provider";
+
+// The whole road of a run: the app's state holder, the back end's function runner, the project's
+// code-runner function and a loopback code-execution service.
+let standIn: CodeExecutionStandIn;
+let backend: TestBackend;
+let student: SupabaseClient;
+let detachHost: () => void;
+
+beforeAll(async () => {
+  standIn = await startCodeExecutionStandIn();
+  backend = await startTestBackend({ seed: false, functionEnv: standIn.env });
+  student = (await mintUser(backend, "runner@example.com")).client;
+});
+afterAll(async () => {
+  await backend?.stop();
+  await standIn?.stop();
+});
+beforeEach(() => {
+  detachHost = appSnackBarStore.attachHost();
+  appSnackBarStore.hide();
+});
+afterEach(() => detachHost());
+
+describe("running code through the code-runner function", () => {
+  it("runs a Python 3 program and keeps its output", async () => {
+    const provider = new CodeRunnerProvider("Python 3", student);
+    await provider.runCode('print("Hello, Tovesk")\nprint("second line")');
+    expect(appSnackBarStore.current).toBeNull();
+    expect(provider.result).toEqual({ output: "Hello, Tovesk\nsecond line\n", isCompiled: true });
+    expect(provider.loading).toBe(false);
+  });
+
+  it.each([
+    ["a label outside the table", "JavaScript", "x"],
+    ["an anonymous caller", "Python 3", "x"],
+  ])("shows the function's refusal for %s", async (name, label, script) => {
+    const client = name === "an anonymous caller" ? testClient(backend) : student;
+    const provider = new CodeRunnerProvider(label, client);
+    await provider.runCode(script);
+    expect(appSnackBarStore.current?.message).toMatch(/^Compiler error: (?!Unknown error).+/);
+    expect(provider.result).toBeNull();
+  });
+});
