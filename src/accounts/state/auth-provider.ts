@@ -3,6 +3,7 @@ import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import type { MentorUser } from "../../foundation/models/app-user";
+import { type ImagePicker, imagePicker as galleryPicker } from "../../platform/image-picker";
 import { AuthService } from "../services/auth-service";
 import type { UserProvider } from "./user-provider";
 
@@ -26,7 +27,10 @@ export class AuthProvider extends LoadingNotifier {
   selectedSkills: string[] = [];
   selectedDays: string[] = [];
 
-  constructor(private readonly authService: AuthService = AuthService.instance) {
+  constructor(
+    private readonly authService: AuthService = AuthService.instance,
+    readonly imagePicker: ImagePicker = galleryPicker,
+  ) {
     super();
   }
 
