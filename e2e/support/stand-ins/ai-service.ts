@@ -34,7 +34,7 @@ function promptOf(body: string): string {
  * when the prompt carries the app's coding instruction and "User: <question>", so a journey sees that the app
  * sent both.
  */
-export async function startAiService(): Promise<{ env: Record<string, string>; stop(): Promise<void> }> {
+export async function startAiServiceStandIn(): Promise<{ env: Record<string, string>; stop(): Promise<void> }> {
   const server = createServer(async (request, response) => {
     const reply = (status: number, body: unknown) => {
       response.writeHead(status, { "Content-Type": "application/json" });

@@ -14,10 +14,12 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The JSON body of a failed call's response (the client hands the raw response over as the error's context). */
 async function errorBody(response: unknown): Promise<unknown> {
-  if (!(response instanceof Response)) return null;
+  const readable = response as { clone?: () => { json(): Promise<unknown> } } | null;
+  if (typeof readable?.clone !== "function") return null;
   try {
-    return await response.clone().json();
+    return await readable.clone().json();
   } catch {
     return null;
   }
