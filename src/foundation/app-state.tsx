@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { AuthProvider } from "../accounts/state/auth-provider";
 import { UserProvider } from "../accounts/state/user-provider";
+import { CourseProvider } from "../courses/state/course-provider";
 
 /** A value made on first use and kept for the whole run. */
 class Lazy<T> {
@@ -16,6 +17,7 @@ class Lazy<T> {
 export class AppState {
   readonly authProvider = new Lazy(() => new AuthProvider());
   readonly userProvider = new Lazy(() => new UserProvider());
+  readonly courseProvider = new Lazy(() => new CourseProvider());
 }
 
 const AppStateContext = createContext<AppState | null>(null);
@@ -38,4 +40,8 @@ export function useAuthProvider(): AuthProvider {
 
 export function useUserProvider(): UserProvider {
   return useAppState().userProvider.get();
+}
+
+export function useCourseProvider(): CourseProvider {
+  return useAppState().courseProvider.get();
 }
