@@ -146,7 +146,7 @@ export function CodeRunnerScreen({ embedded = false, language, initialCode }: Co
           key={`editor-${label}`}
           controller={editors.active}
           data-testid="code-editor"
-          sx={{ minHeight: 200, border: `1px solid ${AppColors.grey}`, borderRadius: "4px", overflow: "hidden" }}
+          sx={{ minHeight: 200, flexShrink: 0, border: `1px solid ${AppColors.grey}`, borderRadius: "4px", overflow: "hidden" }}
         />
         {provider.result && (
           <OutputBlock

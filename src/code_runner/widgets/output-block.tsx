@@ -18,7 +18,7 @@ interface OutputBlockProps {
 /** "Output" with its clear button, then the read-only output of the last run. */
 export function OutputBlock({ output, loading, onClear, minLines, maxLines, fieldSx }: OutputBlockProps) {
   return (
-    <Box data-testid="output-block" sx={{ display: "flex", flexDirection: "column", gap: "6px", minWidth: 0 }}>
+    <Box data-testid="output-block" sx={{ display: "flex", flexDirection: "column", gap: "6px", minWidth: 0, flexShrink: 0 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography sx={{ fontWeight: 600 }}>Output</Typography>
         <IconButton aria-label="Clear output" onClick={onClear} disabled={loading}>
