@@ -23,6 +23,9 @@ create policy rt_notes_update on public.rt_notes for update to authenticated usi
 create policy rt_notes_delete on public.rt_notes for delete to authenticated using (owner = auth.uid());
 grant select, insert, update, delete on public.rt_notes to authenticated;
 alter publication supabase_realtime add table public.rt_notes;
+create table public.rt_signals (id bigint generated always as identity primary key, label text not null);
+grant select on public.rt_signals to anon, authenticated;
+alter publication supabase_realtime add table public.rt_signals;
 `;
 
 type Note = { id: number; owner: string; room: string; body: string; tags: string[] | null; meta: unknown; done: boolean; created_at: string };
@@ -151,9 +154,11 @@ describe("delivering inserts", () => {
     const anon = testClient(backend);
     clients.push(anon);
     const { inbox } = await subscribe(anon, { event: "INSERT" });
-    const marker = await subscribe(reader.client, { event: "INSERT" });
+    // Changes go out one after another, so once anon hears of a later signal it has all it will get.
+    const signals = await subscribe(anon, { event: "INSERT", table: "rt_signals" });
     await insert(writer, [{ room: "lobby", body: "members only" }]);
-    await marker.inbox.until(1);
+    await backend.ctx.db.query("insert into public.rt_signals (label) values ('after')");
+    await signals.inbox.until(1);
     expect(inbox.changes).toEqual([]);
   });
 
