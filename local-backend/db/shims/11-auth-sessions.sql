@@ -16,6 +16,8 @@ create table if not exists auth.sessions (
   id uuid primary key,
   user_id uuid not null references auth.users (id) on delete cascade,
   aal text not null default 'aal1',
+  -- how the session was started ("password", "recovery"), for the access token's amr claim
+  amr_method text not null default 'password',
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
