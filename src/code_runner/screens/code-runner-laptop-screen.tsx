@@ -29,6 +29,7 @@ import { LanguagePicker } from "../widgets/language-picker";
 import { OutputBlock } from "../widgets/output-block";
 import { RunnerEditors } from "../widgets/runner-editors";
 import { useSaveCodeFlow } from "../widgets/save-code-flow";
+import { runCode } from "../widgets/run-code";
 import { SymbolBar } from "../widgets/symbol-bar";
 
 const laptopLook = fieldLook({ gutterWidth: 42, gutterMargin: 10 });
@@ -89,18 +90,7 @@ export function CodeRunnerLaptopScreen() {
     setPendingClear(picked);
   };
 
-  const run = () => {
-    const code = editors?.currentText ?? "";
-    if (code === "") {
-      showAppSnackBar("Enter some code");
-      return;
-    }
-    if (html) {
-      setPreview(code);
-      return;
-    }
-    void provider.runCode(code);
-  };
+  const run = () => runCode(editors?.currentText ?? "", html, provider, setPreview);
 
   const restore = (step: "undo" | "redo") => {
     const snapshot = step === "undo" ? provider.undo() : provider.redo();

@@ -12,7 +12,6 @@ import LaptopIcon from "@mui/icons-material/LaptopChromebook";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import SaveIcon from "@mui/icons-material/Save";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { useKeyboardInset } from "../../platform/keyboard-inset";
@@ -25,6 +24,7 @@ import { LanguagePicker } from "../widgets/language-picker";
 import { OutputBlock } from "../widgets/output-block";
 import { RunnerEditors } from "../widgets/runner-editors";
 import { useSaveCodeFlow } from "../widgets/save-code-flow";
+import { runCode } from "../widgets/run-code";
 import { SymbolBar } from "../widgets/symbol-bar";
 import { useIsLandscape } from "../widgets/use-window-shape";
 
@@ -81,18 +81,7 @@ export function CodeRunnerScreen({ embedded = false, language, initialCode }: Co
     rebuild();
   };
 
-  const run = () => {
-    const code = editors?.currentText ?? "";
-    if (code === "") {
-      showAppSnackBar("Enter some code");
-      return;
-    }
-    if (html) {
-      setPreview(code);
-      return;
-    }
-    void provider.runCode(code);
-  };
+  const run = () => runCode(editors?.currentText ?? "", html, provider, setPreview);
 
   const openLaptop = (target: string) => navigator.push(laptopRoute, { params: { language: target } });
 
