@@ -127,7 +127,13 @@ export class RealtimeConnection {
     for (const raw of requested) {
       const parsed = parseBinding(raw);
       if (!parsed.ok) return refuse(parsed.reason);
-      const problem = await this.feed.check(parsed.binding);
+      let problem: string | null;
+      try {
+        problem = await this.feed.check(parsed.binding);
+      } catch (error) {
+        console.error("realtime: a binding could not be checked:", error);
+        problem = "Unable to subscribe to changes: the server could not read the table";
+      }
       if (problem) return refuse(problem);
       bindings.push({ id: nextBindingId++, ...parsed.binding });
     }

@@ -1,11 +1,12 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer } from "ws";
+import { WebSocketServer, type WebSocket } from "ws";
 import type { BackendContext } from "../context.ts";
 import { ChangeFeed } from "./change-feed.ts";
 import { RealtimeConnection } from "./realtime-connection.ts";
 
 const websocketPath = "/realtime/v1/websocket";
+const pingIntervalMs = 30_000;
 
 export interface RealtimeServer {
   /** Re-reads the supabase_realtime publication, e.g. after migrations added tables to it. */
@@ -31,12 +32,33 @@ export function attachRealtime(server: Server, ctx: BackendContext): RealtimeSer
     ctx.verifyJwt(apikey).then(
       (claims) => {
         if (!claims) return refuse(socket, "401 Unauthorized");
-        sockets.handleUpgrade(request, socket, head, (ws) => new RealtimeConnection(ws, ctx, feed, ready, apikey));
+        sockets.handleUpgrade(request, socket, head, (ws) => {
+          sockets.emit("connection", ws, request);
+          new RealtimeConnection(ws, ctx, feed, ready, apikey);
+        });
       },
       () => refuse(socket, "500 Internal Server Error"),
     );
   };
   server.on("upgrade", onUpgrade);
+
+  // A client that vanished without closing its socket stops answering pings; drop it with its channels.
+  const alive = new WeakSet<WebSocket>();
+  sockets.on("connection", (ws) => {
+    alive.add(ws);
+    ws.on("pong", () => alive.add(ws));
+  });
+  const sweep = setInterval(() => {
+    for (const ws of sockets.clients) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      if (ws.readyState === ws.OPEN) ws.ping();
+    }
+  }, pingIntervalMs);
+  sweep.unref();
 
   return {
     refresh: async () => {
@@ -44,6 +66,7 @@ export function attachRealtime(server: Server, ctx: BackendContext): RealtimeSer
       await feed.refresh();
     },
     close: async () => {
+      clearInterval(sweep);
       server.off("upgrade", onUpgrade);
       for (const client of sockets.clients) client.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
