@@ -1,6 +1,7 @@
+import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { FunctionLoadError, loadFunctionHandler } from "./function-loader.ts";
+import { defaultFunctionsDir, FunctionLoadError, isValidFunctionName, loadFunctionHandler } from "./function-loader.ts";
 
 const root = fileURLToPath(new URL("./fixtures/root/", import.meta.url));
 
@@ -27,5 +28,19 @@ describe("loadFunctionHandler", () => {
 
   it("reports a module without an exported handle", async () => {
     await expect(loadFunctionHandler(root, "no-handle")).rejects.toBeInstanceOf(FunctionLoadError);
+  });
+});
+
+describe("the project's functions", () => {
+  const names = readdirSync(defaultFunctionsDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && isValidFunctionName(entry.name))
+    .map((entry) => entry.name);
+
+  it.each(names)("%s loads as a handler", async (name) => {
+    expect(typeof (await loadFunctionHandler(defaultFunctionsDir, name))).toBe("function");
+  });
+
+  it("keeps shared code out of reach as a function", async () => {
+    expect(await loadFunctionHandler(defaultFunctionsDir, "_shared")).toBeNull();
   });
 });
