@@ -1,15 +1,24 @@
 -- Local and demo data. Never run this on a production project.
 --
 -- DEMO SIGN-INS: the one place where the demo accounts and their passwords are set. The same list is in
--- supabase/demo-accounts.json, which `npm start` prints; change both together. Passwords are stored only as
--- bcrypt hashes (pgcrypto), as the hosted auth service keeps them.
-create temporary table demo_accounts (id uuid primary key, email text not null, password text not null, role text not null);
-insert into demo_accounts (id, email, password, role) values
-  ('a0000000-0000-4000-8000-000000000001', 'admin@tovesk.example',          'TovAdmin#2026',   'admin'),
-  ('a0000000-0000-4000-8000-000000000002', 'amara.mentor@tovesk.example',   'TovMentor#2026',  'mentor'),
-  ('a0000000-0000-4000-8000-000000000003', 'kofi.mentor@tovesk.example',    'TovPending#2026', 'mentor'),
-  ('a0000000-0000-4000-8000-000000000004', 'lina.student@tovesk.example',   'TovStudent#2026', 'student'),
-  ('a0000000-0000-4000-8000-000000000005', 'tomas.student@tovesk.example',  'TovStudent#2026', 'student');
+-- supabase/demo-accounts.json, which `npm start` prints; change both together (a test checks they agree and
+-- that each account signs in). Passwords are stored only hashed: on a Supabase stack (its auth service's role
+-- exists) as bcrypt through pgcrypto, which that service verifies; on the embedded local back end in its
+-- scrypt format (`scrypt$N$r$p$salt$hash`, made with local-backend/auth/password-hash.ts).
+create temporary table demo_accounts (
+  id uuid primary key, email text not null, password text not null, role text not null, local_password_hash text not null
+);
+insert into demo_accounts (id, email, password, role, local_password_hash) values
+  ('a0000000-0000-4000-8000-000000000001', 'admin@tovesk.example', 'TovAdmin#2026', 'admin',
+   'scrypt$16384$8$1$rM9Wc8miLe8zLSv2lr0fHg==$lTlU19IheMTdSSxDdSH+o2A+dSuBEAB1mkcPOJr+173JrKMUZgvygS85XxAmUNADv9NY/TGSgWG/Eduun2ND/g=='),
+  ('a0000000-0000-4000-8000-000000000002', 'amara.mentor@tovesk.example', 'TovMentor#2026', 'mentor',
+   'scrypt$16384$8$1$JnNJn5nYqY0Yla2LzkUREw==$93vmzCjMF4oBskgwBoPtTIa3vb4kGh2A7bwkgyCjnYX8qMvus6P1dg3IPt/bEvA+mbo+nhMKbq/K9EujALaRwA=='),
+  ('a0000000-0000-4000-8000-000000000003', 'kofi.mentor@tovesk.example', 'TovPending#2026', 'mentor',
+   'scrypt$16384$8$1$HTEnG92B6Bv/x7TZSosfKA==$0GkMWhBE5cAMFXO9TpeE9wqi1Ef3LUfZdH8KieG46ja6gOWxPNNPemz20dJzNbZ6U4t5ftG8une+oIvpJ0lCHQ=='),
+  ('a0000000-0000-4000-8000-000000000004', 'lina.student@tovesk.example', 'TovStudent#2026', 'student',
+   'scrypt$16384$8$1$4ul6OgZ19Hx4bmngYjp8NQ==$YOwWY2aR/RLXKxjeUkITjRvL8GqpWnb4cZHimp7kPm4PSQa4ESfPBj2awmSmPq8o7MYjz+B0GEm6qCeceSNguA=='),
+  ('a0000000-0000-4000-8000-000000000005', 'tomas.student@tovesk.example', 'TovStudent#2026', 'student',
+   'scrypt$16384$8$1$4ul6OgZ19Hx4bmngYjp8NQ==$YOwWY2aR/RLXKxjeUkITjRvL8GqpWnb4cZHimp7kPm4PSQa4ESfPBj2awmSmPq8o7MYjz+B0GEm6qCeceSNguA==');
 
 insert into auth.users (
   instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
@@ -17,8 +26,11 @@ insert into auth.users (
   raw_app_meta_data, raw_user_meta_data, created_at, updated_at
 )
 select '00000000-0000-0000-0000-000000000000', d.id, 'authenticated', 'authenticated', d.email,
-       extensions.crypt(d.password, extensions.gen_salt('bf')), now(),
-       '', '', '', '',
+       case when exists (select 1 from pg_roles where rolname = 'supabase_auth_admin')
+         then extensions.crypt(d.password, extensions.gen_salt('bf'))
+         else d.local_password_hash
+       end,
+       now(), '', '', '', '',
        '{"provider":"email","providers":["email"]}'::jsonb, '{}'::jsonb, now(), now()
 from demo_accounts d;
 

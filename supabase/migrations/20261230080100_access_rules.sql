@@ -4,7 +4,9 @@
 -- Grants: nothing is exposed unless granted here (older projects grant everything by default).
 revoke all on all tables in schema public from anon, authenticated;
 
-grant select on public.app_settings to anon, authenticated;
+-- anon may ask every table, and row-level security answers no rows except the app settings.
+grant select on all tables in schema public to anon;
+grant select on public.app_settings to authenticated;
 grant select, insert, update on public.users to authenticated;
 grant select on public.public_user_profiles to authenticated;
 grant select, insert on public.notifications to authenticated;
