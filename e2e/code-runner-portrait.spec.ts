@@ -1,0 +1,81 @@
+import { expect, test } from "./support/fixtures";
+import {
+  editorContent,
+  enterCode,
+  openPortrait,
+  outputContent,
+  pickLanguage,
+  signInFreshStudent,
+  symbolButton,
+} from "./code-runner-support";
+
+test.beforeEach(async ({ page }) => {
+  await signInFreshStudent(page);
+});
+
+test("runs a Python 3 program and shows its output", async ({ page }) => {
+  await openPortrait(page, "Python 3");
+  await enterCode(page, 'print("Hello from Tovesk")\nprint("and a second line")');
+  await page.getByRole("button", { name: "Run", exact: true }).click();
+  await expect(outputContent(page)).toContainText("Hello from Tovesk");
+  await expect(outputContent(page)).toContainText("and a second line");
+  // The code stays in the editor after the run.
+  await expect(editorContent(page)).toContainText('print("Hello from Tovesk")');
+});
+
+test("an empty editor asks for code instead of running", async ({ page }) => {
+  await openPortrait(page, "Python 3");
+  await page.getByRole("button", { name: "Run", exact: true }).click();
+  await expect(page.getByText("Enter some code", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("output-block")).toHaveCount(0);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByText("Enter some code first", { exact: true })).toBeVisible();
+});
+
+test("the symbol bar types a pair around the caret in place of a selection", async ({ page }) => {
+  await openPortrait(page, "Java");
+  await enterCode(page, "ab");
+  await page.keyboard.press("ControlOrMeta+a");
+  await symbolButton(page, "(").click();
+  await page.keyboard.type("x");
+  await expect(editorContent(page)).toHaveText("(x)");
+});
+
+test("changing the language empties the editor and removes the output", async ({ page }) => {
+  await openPortrait(page, "Python 3");
+  await enterCode(page, 'print("before the change")');
+  await page.getByRole("button", { name: "Run", exact: true }).click();
+  await expect(outputContent(page)).toContainText("before the change");
+  await pickLanguage(page, "C");
+  await expect(page.getByTestId("output-block")).toHaveCount(0);
+  await expect(editorContent(page)).toHaveText("");
+  await page.getByRole("button", { name: "Run", exact: true }).click();
+  await expect(page.getByText("Enter some code", { exact: true })).toBeVisible();
+});
+
+test("an HTML page previews with its scripts but cannot read the app's stored session", async ({ page }) => {
+  await openPortrait(page, "Java");
+  await pickLanguage(page, "HTML/CSS/JS(WEB)");
+  const sessionKey = await page.evaluate(() => Object.keys(localStorage).find((key) => key.endsWith("-auth-token")));
+  expect(sessionKey).toBeTruthy();
+  await enterCode(
+    page,
+    `<h1 id="title">Static</h1><p id="storage">unread</p><p id="parent">unread</p>` +
+      `<script>document.getElementById("title").textContent = "Scripted";` +
+      `try { document.getElementById("storage").textContent = "read " + localStorage.getItem(${JSON.stringify(sessionKey)}); }` +
+      ` catch (e) { document.getElementById("storage").textContent = "storage blocked"; }` +
+      `try { document.getElementById("parent").textContent = "read " + parent.document.title; }` +
+      ` catch (e) { document.getElementById("parent").textContent = "parent blocked"; }</script>`,
+  );
+  await page.getByRole("button", { name: "Preview HTML" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("HTML Preview")).toBeVisible();
+  const frame = page.frameLocator("[data-testid=html-preview-frame]");
+  await expect(frame.locator("#title")).toHaveText("Scripted");
+  await expect(frame.locator("#storage")).toHaveText("storage blocked");
+  await expect(frame.locator("#parent")).toHaveText("parent blocked");
+  await expect(page.locator("[data-testid=html-preview-frame]")).toHaveAttribute("sandbox", "allow-scripts");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("output-block")).toHaveCount(0);
+});
