@@ -67,6 +67,8 @@ export class RealtimeConnection {
       const frame = parseFrame(data.toString());
       if (frame) this.handle(frame).catch((error) => console.error("realtime: frame failed:", error));
     });
+    // A bad frame (too large, not UTF-8) ends only this socket, never the server.
+    socket.on("error", (error) => console.warn(`realtime: socket dropped: ${error.message}`));
     socket.on("close", () => {
       for (const channel of this.channels.values()) this.forget(channel);
     });

@@ -381,6 +381,17 @@ describe("the websocket protocol", () => {
     socket.close();
   });
 
+  it("drops only the socket that sends an oversized frame", async () => {
+    const big = await openSocket();
+    const closed = new Promise<number>((resolve) => big.socket.once("close", resolve));
+    big.send([null, "1", "phoenix", "heartbeat", { padding: "x".repeat(2 * 1024 * 1024) }]);
+    expect(await closed).toBe(1009);
+    const { socket, send, reply } = await openSocket();
+    send([null, "2", "phoenix", "heartbeat", {}]);
+    expect(((await reply("2")) as any)[4].status).toBe("ok");
+    socket.close();
+  });
+
   it("refuses a connection without a valid apikey", async () => {
     await expect(openSocket("forged")).rejects.toThrow(/401/);
   });
