@@ -5,7 +5,7 @@ export interface FileSaver {
   /** Asks where to save `fileName`; resolves with the saved name or path, or null when the user cancelled. */
   save(fileName: string, content: string, mimeType?: string): Promise<string | null>;
   /** Offers the file to other apps; resolves false when sharing is not available. */
-  share(fileName: string, content: string, mimeType?: string): Promise<boolean>;
+  share(fileName: string, content: string, mimeType?: string, text?: string): Promise<boolean>;
 }
 
 type SavePicker = (options: { suggestedName: string }) => Promise<{
@@ -33,11 +33,11 @@ export class WebFileSaver implements FileSaver {
     return fileName;
   }
 
-  async share(fileName: string, content: string, mimeType = "text/plain"): Promise<boolean> {
+  async share(fileName: string, content: string, mimeType = "text/plain", text?: string): Promise<boolean> {
     const file = new File([content], fileName, { type: mimeType });
     if (navigator.canShare?.({ files: [file] })) {
       try {
-        await navigator.share({ files: [file], title: fileName });
+        await navigator.share({ files: [file], title: fileName, text });
         return true;
       } catch (error) {
         if (error instanceof DOMException && error.name === "AbortError") return true;
@@ -70,11 +70,11 @@ export class CapacitorFileSaver implements FileSaver {
     return written.uri;
   }
 
-  async share(fileName: string, content: string): Promise<boolean> {
+  async share(fileName: string, content: string, _mimeType?: string, text?: string): Promise<boolean> {
     const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
     const { Share } = await import("@capacitor/share");
     const written = await Filesystem.writeFile({ path: fileName, data: content, directory: Directory.Cache, encoding: Encoding.UTF8 });
-    await Share.share({ title: fileName, files: [written.uri] });
+    await Share.share({ title: fileName, text, files: [written.uri] });
     return true;
   }
 }

@@ -60,7 +60,7 @@ export function useSaveCodeFlow(saver: FileSaver = fileSaver): {
   const share = async (file: SavedFile) => {
     setSaved(null);
     try {
-      const shared = await saver.share(file.name, file.code);
+      const shared = await saver.share(file.name, file.code, "text/plain", `My code file: ${file.name}`);
       if (!shared && screen.mounted) showAppSnackBar("Sharing is not available on this device");
     } catch (error) {
       // Closing the share sheet is not a failure.
