@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { publicEnvText } from "../src/foundation/config/env-text";
+import { publicEnvText } from "../src/foundation/config/env-text.ts";
 
 /** The name under which the configuration file is served and packaged (a dot file would be dropped from Android assets). */
 export const envAssetName = "app.env";

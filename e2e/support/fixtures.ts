@@ -1,0 +1,56 @@
+import { test as base, expect } from "@playwright/test";
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import WebSocket from "ws";
+
+/** The run's local back end, started by the global setup. */
+export interface BackendInfo {
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys through playwright.config.ts (npx playwright test)`);
+  return value;
+}
+
+export const backend: BackendInfo = {
+  get url() {
+    return required("TOVESK_E2E_BACKEND_URL");
+  },
+  get anonKey() {
+    return required("TOVESK_E2E_ANON_KEY");
+  },
+  get serviceKey() {
+    return required("TOVESK_E2E_SERVICE_KEY");
+  },
+};
+
+/** A back-end client acting with the service key (past every access rule), for arranging test data. */
+export function serviceClient(): SupabaseClient {
+  return createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+    accessToken: async () => backend.serviceKey,
+  });
+}
+
+/** A back-end client as the anonymous app sees it; sign in with `client.auth` to act as a user. */
+export function anonClient(): SupabaseClient {
+  return createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+  });
+}
+
+export const test = base.extend<{ backend: BackendInfo }>({
+  baseURL: async ({}, use) => {
+    await use(required("TOVESK_E2E_APP_URL"));
+  },
+  backend: async ({}, use) => {
+    await use(backend);
+  },
+});
+
+export { expect };
