@@ -62,7 +62,27 @@ test("full screen hides the top bar and brings it back", async ({ page }) => {
   await openLaptop(page, "HTML");
   await expect(page.getByRole("button", { name: "Preview" })).toBeVisible();
   await page.getByRole("button", { name: "Exit Fullscreen" }).click();
-  await expect(page.getByLabel("Select Language")).toHaveCount(0);
+  await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveCount(0);
   await page.getByRole("button", { name: "Exit Fullscreen" }).click();
-  await expect(page.getByLabel("Select Language")).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Select Language" })).toBeVisible();
+});
+
+test.describe("markup labels", () => {
+  for (const label of ["HTML", "HTML/XML"]) {
+    test(`${label} previews instead of running`, async ({ page }) => {
+      await openLaptop(page, label);
+      await enterCode(page, "<i id='x'>page</i>");
+      await page.getByRole("button", { name: "Preview" }).click();
+      await expect(page.getByText("HTML Preview")).toBeVisible();
+      await expect(page.frameLocator("[data-testid=html-preview-frame]").locator("#x")).toHaveText("page");
+    });
+  }
+
+  test("a label that only mentions HTML is sent to the runner", async ({ page }) => {
+    await openLaptop(page, "HTML5");
+    await enterCode(page, "<i>page</i>");
+    await page.getByRole("button", { name: "Run", exact: true }).click();
+    await expect(page.getByText(/^Compiler error: .+/)).toBeVisible();
+    await expect(page.getByText("HTML Preview")).toHaveCount(0);
+  });
 });

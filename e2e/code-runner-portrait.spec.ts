@@ -79,3 +79,45 @@ test("an HTML page previews with its scripts but cannot read the app's stored se
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByTestId("output-block")).toHaveCount(0);
 });
+
+test("typing keeps indentation, indents after a brace, dedents a closing brace and turns Tab into spaces", async ({ page }) => {
+  await openPortrait(page, "Java");
+  await editorContent(page).click();
+  await page.keyboard.type("class A {\nvoid f() {\nint x;\n}\n}");
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("end");
+  const lines = await page.locator("[data-testid=code-editor] .cm-line").allTextContents();
+  expect(lines).toEqual(["class A {", "  void f() {", "    int x;", "  }", "}", "  end"]);
+});
+
+test("laptop mode opens with the screen's own language, not the one picked since", async ({ page }) => {
+  await openPortrait(page, "Python 3");
+  await pickLanguage(page, "C");
+  await page.getByRole("button", { name: "Laptop Mode" }).click();
+  await expect(page).toHaveURL(/\/student-code-runner-laptop-mode\/Python(%20| )3$/);
+  await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveText("Python 3");
+  // Closing laptop mode finds this screen as it was.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveText("C");
+});
+
+test.describe("labels outside the table", () => {
+  test("a track language runs with no language code and shows the function's refusal", async ({ page }) => {
+    await openPortrait(page, "JavaScript");
+    await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveText(/^\W*$/);
+    await enterCode(page, "const a = 1;");
+    // Highlighted by the label's own grammar.
+    await expect(page.locator("[data-testid=code-editor] .cm-line span").first()).toBeVisible();
+    await page.getByRole("button", { name: "Run", exact: true }).click();
+    await expect(page.getByText(/^Compiler error: .+/)).toBeVisible();
+    await expect(page.getByTestId("output-block")).toHaveCount(0);
+  });
+
+  test("a label that mentions HTML previews in portrait", async ({ page }) => {
+    await openPortrait(page, "HTML5");
+    await enterCode(page, "<b id='x'>bold</b>");
+    await page.getByRole("button", { name: "Preview HTML" }).click();
+    await expect(page.frameLocator("[data-testid=html-preview-frame]").locator("#x")).toHaveText("bold");
+  });
+});

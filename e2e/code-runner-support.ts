@@ -41,7 +41,7 @@ export async function enterCode(page: Page, code: string): Promise<void> {
 
 /** Picks a label in the "Select Language" menu; `shown` is how the menu lists it. */
 export async function pickLanguage(page: Page, shown: string): Promise<void> {
-  await page.getByLabel("Select Language").click();
+  await page.getByRole("combobox", { name: "Select Language" }).click();
   await page.getByRole("option", { name: shown, exact: true }).click();
 }
 
