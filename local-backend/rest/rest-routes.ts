@@ -15,14 +15,16 @@ interface Prefer {
   representation: boolean;
   count: boolean;
   resolution?: "merge" | "ignore";
+  missingDefault: boolean;
 }
 
 function parsePrefer(header: string | undefined): Prefer {
-  const prefer: Prefer = { representation: false, count: false };
+  const prefer: Prefer = { representation: false, count: false, missingDefault: false };
   for (const part of (header ?? "").split(",")) {
     const [key, value] = part.trim().split("=");
     if (key === "return") prefer.representation = value === "representation";
     else if (key === "count") prefer.count = value === "exact" || value === "planned" || value === "estimated";
+    else if (key === "missing") prefer.missingDefault = value === "default";
     else if (key === "resolution") prefer.resolution = value === "merge-duplicates" ? "merge" : value === "ignore-duplicates" ? "ignore" : undefined;
   }
   return prefer;
@@ -184,14 +186,18 @@ export function restRoutes(ctx: BackendContext): Hono {
     return respond(c, 200, body, { "content-range": range });
   }
 
-  /** Runs a data-changing statement, returning the changed rows projected by `select` when asked. */
+  /**
+   * Runs data-changing statements (several when rows differ in their keys and defaults apply), returning the
+   * changed rows projected by `select` when asked. Without returning no RETURNING clause is added, so a caller
+   * may write rows its select policies hide.
+   */
   async function mutate(
     c: Context,
     claims: Claims,
     builder: SqlBuilder,
     relation: Relation,
     query: ParsedQuery,
-    statement: string,
+    statements: string[],
     returningAlias: string,
     successStatus: number,
   ): Promise<Response> {
@@ -203,10 +209,13 @@ export function restRoutes(ctx: BackendContext): Hono {
       : "";
     const outcome = await ctx.asCaller(claims, async (tx) => {
       if (!representation) {
-        const result = await tx.query(statement, builder.values);
-        return { body: null, n: result.affectedRows ?? 0 };
+        let n = 0;
+        for (const statement of statements) n += (await tx.query(statement, builder.values)).affectedRows ?? 0;
+        return { body: null, n };
       }
-      const sql = `with "_m" as (${statement} returning ${returningAlias}.*) ${projection}`;
+      const parts = statements.map((statement, index) => `"_m${index}" as (${statement} returning ${returningAlias}.*)`);
+      const union = statements.map((_, index) => `select * from "_m${index}"`).join(" union all ");
+      const sql = `with ${parts.join(", ")}, "_m" as (${union}) ${projection}`;
       const result = (await tx.query<RowsResult>(sql, builder.values)).rows[0];
       // Thrown inside the transaction, so a change that does not give exactly one row is rolled back.
       return { body: single ? singleObject(result) : result.body, n: result.n };
@@ -226,27 +235,43 @@ export function restRoutes(ctx: BackendContext): Hono {
     const columnsParam = query.extra.get("columns");
     const columns = columnsParam !== undefined ? parseColumnList(columnsParam, "columns") : [...new Set(rows.flatMap((row) => Object.keys(row)))];
     checkColumns(relation, columns);
-    const target = `${tableRef(relation.name)} as "_x"`;
-    let statement: string;
-    if (columns.length === 0) {
-      if (rows.length !== 1) throw new RestError(400, "PGRST102", "Rows without columns can only be inserted one at a time");
-      statement = `insert into ${target} default values`;
-    } else {
-      const list = columns.map(ident).join(", ");
-      const data = builder.param(JSON.stringify(rows));
-      statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${tableRef(relation.name)}, ${data}::json)`;
-    }
     const prefer = parsePrefer(c.req.header("prefer"));
+    // Rows name only some columns: missing ones are null, or with missing=default take the column default,
+    // which one INSERT per distinct set of keys gives.
+    const groups = new Map<string, { columns: string[]; rows: Record<string, unknown>[] }>();
+    for (const row of rows) {
+      const own = prefer.missingDefault ? columns.filter((column) => Object.hasOwn(row, column)) : columns;
+      const key = own.join(",");
+      const group = groups.get(key) ?? { columns: own, rows: [] };
+      group.rows.push(row);
+      groups.set(key, group);
+    }
+    let conflict = "";
     if (prefer.resolution) {
       const conflictParam = query.extra.get("on_conflict");
       const keys = conflictParam !== undefined ? parseColumnList(conflictParam, "on_conflict") : relation.primaryKey;
       checkColumns(relation, keys);
       if (keys.length === 0) throw new RestError(400, "PGRST102", `Table '${relation.name}' has no primary key; name the conflict columns with on_conflict`);
-      const updates = columns.map((column) => `${ident(column)} = excluded.${ident(column)}`);
-      statement += ` on conflict (${keys.map(ident).join(", ")}) `;
-      statement += prefer.resolution === "merge" && updates.length > 0 ? `do update set ${updates.join(", ")}` : "do nothing";
+      conflict = ` on conflict (${keys.map(ident).join(", ")}) `;
     }
-    return mutate(c, claims, builder, relation, query, statement, `"_x"`, 201);
+    const target = `${tableRef(relation.name)} as "_x"`;
+    const statements = [...groups.values()].map((group) => {
+      let statement: string;
+      if (group.columns.length === 0) {
+        if (group.rows.length !== 1) throw new RestError(400, "PGRST102", "Rows without columns can only be inserted one at a time");
+        statement = `insert into ${target} default values`;
+      } else {
+        const list = group.columns.map(ident).join(", ");
+        const data = builder.param(JSON.stringify(group.rows));
+        statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${tableRef(relation.name)}, ${data}::json)`;
+      }
+      if (prefer.resolution) {
+        const updates = group.columns.map((column) => `${ident(column)} = excluded.${ident(column)}`);
+        statement += conflict + (prefer.resolution === "merge" && updates.length > 0 ? `do update set ${updates.join(", ")}` : "do nothing");
+      }
+      return statement;
+    });
+    return mutate(c, claims, builder, relation, query, statements, `"_x"`, 201);
   }
 
   async function update(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
@@ -268,7 +293,7 @@ export function restRoutes(ctx: BackendContext): Hono {
     const data = builder.param(JSON.stringify(payload));
     const set = `(${list}) = (select ${list} from json_populate_record(null::${tableRef(relation.name)}, ${data}::json))`;
     const statement = `update ${tableRef(relation.name)} as ${alias} set ${set}${where.length ? ` where ${where.join(" and ")}` : ""}`;
-    return mutate(c, claims, builder, relation, query, statement, alias, 200);
+    return mutate(c, claims, builder, relation, query, [statement], alias, 200);
   }
 
   async function remove(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
@@ -278,7 +303,7 @@ export function restRoutes(ctx: BackendContext): Hono {
     const alias = builder.alias("t");
     const where = builder.conditions(relationSource(relation), alias, [], query.root);
     const statement = `delete from ${tableRef(relation.name)} as ${alias}${where.length ? ` where ${where.join(" and ")}` : ""}`;
-    return mutate(c, claims, builder, relation, query, statement, alias, 200);
+    return mutate(c, claims, builder, relation, query, [statement], alias, 200);
   }
 
   async function callFunction(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
