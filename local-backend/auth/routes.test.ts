@@ -250,6 +250,8 @@ describe("the signed-in user", () => {
     expect(error).toBeNull();
     expect(data.user).toMatchObject({ id: userId, email: changed });
     expect((await client.auth.getUser()).data.user?.email).toBe(changed);
+    const { rows } = await backend.ctx.db.query("select email from auth.identities where user_id = $1", [userId]);
+    expect(rows).toEqual([{ email: changed }]);
 
     expect((await testClient(backend).auth.signInWithPassword({ email: changed, password })).error).toBeNull();
     const old = await testClient(backend).auth.signInWithPassword({ email, password });

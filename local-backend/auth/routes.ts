@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import { Hono, type Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { cors } from "hono/cors";
 import type { BackendContext, Claims } from "../context.ts";
 import { checkNewPassword, metadataObject, normalizeEmail } from "./account-rules.ts";
 import { apiVersion, apiVersionHeader, AuthError, authErrorBody, badJwt, invalidCredentials } from "./auth-error.ts";
@@ -50,7 +49,6 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
     outboxDir: options.outboxDir ?? defaultOutboxDir(ctx),
   };
 
-  app.use("*", cors({ origin: "*", exposeHeaders: [apiVersionHeader] }));
   app.use("*", async (c, next) => {
     await next();
     c.res.headers.set(apiVersionHeader, apiVersion);
@@ -209,6 +207,13 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
          where id = $1 returning ${authUserColumns}`,
         [caller.sub, email ?? null, passwordHash ?? null, metadata ?? null],
       );
+      if (email !== undefined) {
+        await tx.query(
+          `update auth.identities set identity_data = identity_data || jsonb_build_object('email', $2::text)
+           where user_id = $1 and provider = 'email'`,
+          [caller.sub, email],
+        );
+      }
       return rows.rows[0];
     });
     return c.json(authUserToJson(updated));
