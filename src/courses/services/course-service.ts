@@ -152,10 +152,12 @@ export class CourseService {
         .update({ quiz_data: questions.map(quizQuestionToJson) })
         .eq("track_id", trackId)
         .select();
-      if (error) throw error;
-      if (data.length === 0) {
-        return new ResultFailure("Database did not verify the update. Check connection or permissions.");
+      // No row back, or a refusal for lack of permission: either way the quiz was not saved.
+      if ((error && error.code === "42501") || (!error && data.length === 0)) {
+        if (error) console.log(`🛑 Update quiz error: ${errorText(error)}`);
+        return new ResultFailure(unverifiedUpdate);
       }
+      if (error) throw error;
       return new ResultSuccess("Quiz updated successfully");
     } catch (error) {
       return failure("Update quiz error: ", "Failed to update quiz: ", error);
@@ -172,6 +174,8 @@ export class CourseService {
     return (data as Row[]).map(parseCourseTrack);
   }
 }
+
+const unverifiedUpdate = "Database did not verify the update. Check connection or permissions.";
 
 /** An update that the back end answers with no row changed nothing (no such course, or no permission). */
 function nothingChanged(text: string): string {
