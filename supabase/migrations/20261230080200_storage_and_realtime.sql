@@ -30,8 +30,16 @@ create policy images_upload on storage.objects for insert to anon, authenticated
 with check (bucket_id = 'images' and public.may_write_image(name));
 
 -- Overwriting (upload with upsert) only of one's own objects; members see only their own objects.
+-- An upsert must be able to read its new row back, hence the select policies.
 create policy images_read_own on storage.objects for select to authenticated
 using (bucket_id = 'images' and owner = auth.uid());
+-- A signed-out upload has no owner: it is readable only for a few minutes, long enough for its upsert,
+-- so listing shows nobody's pictures.
+create policy images_read_fresh_anonymous on storage.objects for select to anon
+using (
+  bucket_id = 'images' and owner is null and split_part(name, '/', 1) = 'profile-pictures'
+  and created_at > now() - interval '5 minutes'
+);
 create policy images_overwrite_own on storage.objects for update to authenticated
 using (bucket_id = 'images' and owner = auth.uid())
 with check (bucket_id = 'images' and owner = auth.uid() and public.may_write_image(name));
