@@ -1,3 +1,4 @@
+import { startAiServiceStandIn } from "./ai-service.ts";
 import { startCodeExecutionStandIn } from "./code-execution.ts";
 
 /** A loopback stand-in of an outside service: the settings that point an edge function at it, and how to stop it. */
@@ -9,7 +10,7 @@ export interface StandIn {
 export type StandInStarter = () => Promise<StandIn>;
 
 /** Every stand-in the journeys need; add a module's starter here. */
-const starters: StandInStarter[] = [startCodeExecutionStandIn];
+const starters: StandInStarter[] = [startCodeExecutionStandIn, startAiServiceStandIn];
 
 /** Starts every stand-in and merges their settings into one environment for the edge functions. */
 export async function startStandIns(): Promise<StandIn> {
