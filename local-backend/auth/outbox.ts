@@ -2,6 +2,9 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { randomUUID } from "node:crypto";
 
+// Orders mails written within the same millisecond.
+let sequence = 0;
+
 export interface OutboxMail {
   to: string;
   subject: string;
@@ -15,7 +18,8 @@ export interface OutboxMail {
 export async function sendToOutbox(folder: string, mail: OutboxMail): Promise<string> {
   await mkdir(folder, { recursive: true });
   const sentAt = new Date();
-  const file = join(folder, `${sentAt.toISOString().replace(/[:.]/g, "-")}-${randomUUID()}.eml`);
+  const stamp = `${sentAt.toISOString().replace(/[:.]/g, "-")}-${String(++sequence).padStart(6, "0")}`;
+  const file = join(folder, `${stamp}-${randomUUID()}.eml`);
   const content = [
     `To: ${mail.to}`,
     `Subject: ${mail.subject}`,

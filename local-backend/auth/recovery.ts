@@ -55,6 +55,12 @@ export async function requestRecovery(config: RecoveryConfig, request: RecoveryR
   if (!user) return;
   const redirectTo = allowedRedirect(request.redirectTo, config.siteUrl());
   await config.db.transaction(async (tx) => {
+    // A new link replaces any earlier one, with the exchange that link would have started.
+    await tx.query("delete from auth.one_time_tokens where user_id = $1 and token_type = 'recovery'", [user.id]);
+    await tx.query(
+      "delete from auth.flow_state where user_id = $1 and authentication_method = 'recovery' and auth_code_hash is null",
+      [user.id],
+    );
     let flowStateId: string | null = null;
     if (request.codeChallenge && method) {
       flowStateId = randomUUID();
@@ -64,8 +70,6 @@ export async function requestRecovery(config: RecoveryConfig, request: RecoveryR
         [flowStateId, user.id, request.codeChallenge, method],
       );
     }
-    // A new link replaces any earlier one.
-    await tx.query("delete from auth.one_time_tokens where user_id = $1 and token_type = 'recovery'", [user.id]);
     await tx.query(
       `insert into auth.one_time_tokens (id, user_id, token_type, token_hash, flow_state_id, redirect_to)
        values ($1, $2, 'recovery', $3, $4, $5)`,

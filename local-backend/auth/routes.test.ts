@@ -223,6 +223,18 @@ describe("password recovery", () => {
     expect(reused.error).toMatchObject({ status: 404, code: "flow_state_not_found" });
   });
 
+  it("lets only the newest of several reset mails work", async () => {
+    const { email } = await signedUp("recover-twice");
+    const client = pkceClient();
+    await client.auth.resetPasswordForEmail(email);
+    await client.auth.resetPasswordForEmail(email);
+    const [older, newer] = (await mailsTo(email)).map(linkIn);
+    const stale = await follow(older);
+    expect(new URLSearchParams(stale.hash.slice(1)).get("error_code")).toBe("otp_expired");
+    const code = (await follow(newer)).searchParams.get("code")!;
+    expect((await client.auth.exchangeCodeForSession(code)).error).toBeNull();
+  });
+
   it("answers an unknown e-mail like a known one and sends nothing", async () => {
     const email = newEmail("unknown");
     const { data, error } = await pkceClient().auth.resetPasswordForEmail(email);
