@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   const results: string[] = [];
   let worst = 0;
   try {
-    for (const screen of ["portrait", "laptop"]) {
+    for (const screen of ["editor", "portrait", "laptop"]) {
       const landscape = screen === "laptop";
       const page = await browser.newPage({ viewport: landscape ? { width: 844, height: 390 } : { width: 390, height: 844 } });
       if (cpuSlowdown > 1) {

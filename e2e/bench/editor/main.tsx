@@ -7,6 +7,10 @@ import { RouteArgsContext } from "../../../src/foundation/router/route-args-cont
 import { appTheme } from "../../../src/foundation/theme/app-theme";
 import { CodeRunnerLaptopScreen } from "../../../src/code_runner/screens/code-runner-laptop-screen";
 import { CodeRunnerScreen } from "../../../src/code_runner/screens/code-runner-screen";
+import { EditorController } from "../../../src/code_runner/widgets/editor-controller";
+import { CodeEditorField } from "../../../src/code_runner/widgets/code-editor-field";
+import { fieldLook } from "../../../src/code_runner/widgets/field-look";
+import { languageModeFor } from "../../../src/code_runner/models/editor-languages";
 
 declare global {
   interface Window {
@@ -41,7 +45,18 @@ createRoot(document.getElementById("root")!).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />
     <RouteArgsContext.Provider value={{ params: { language: "Java" }, extra: undefined }}>
-      {screen === "laptop" ? <CodeRunnerLaptopScreen /> : <CodeRunnerScreen language="Java" />}
+      {screen === "laptop" ? (
+        <CodeRunnerLaptopScreen />
+      ) : screen === "portrait" ? (
+        <CodeRunnerScreen language="Java" />
+      ) : (
+        // The editor alone at a fixed height: the floor the screens are measured against.
+        <CodeEditorField
+          controller={new EditorController("", { mode: languageModeFor("Java"), html: false, look: fieldLook({ gutterWidth: 42, gutterMargin: 10 }) })}
+          data-testid="code-editor"
+          sx={{ height: "100%", "& .cm-editor": { height: "100%" } }}
+        />
+      )}
     </RouteArgsContext.Provider>
   </ThemeProvider>,
 );
