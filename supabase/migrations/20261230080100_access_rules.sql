@@ -220,7 +220,8 @@ with check (
 
 -- bookings --------------------------------------------------------------------------------------------
 
--- A payment proof is the public URL of a receipt the caller uploaded to the images bucket.
+-- A payment proof is the public URL of a receipt the caller uploaded to the images bucket. Card references
+-- ("REF-...") are refused here until the server verifies card payments; that check belongs in this function.
 create function public.is_valid_payment_proof(proof text) returns boolean
 language sql stable security definer
 set search_path = ''

@@ -444,3 +444,33 @@ describe("app_settings", () => {
   });
   it.each(cases)(title, checkCase);
 });
+
+describe("schema safeguards", () => {
+  it("has row-level security on every table", async () => {
+    const { rows } = await backend.ctx.db.query<{ relname: string }>(
+      `select c.relname from pg_class c join pg_namespace n on n.oid = c.relnamespace
+       where n.nspname = 'public' and c.relkind = 'r' and not c.relrowsecurity`,
+    );
+    expect(rows).toEqual([]);
+  });
+
+  it.each(["is_admin", "follow_user", "toggle_post_like", "is_valid_payment_proof"])(
+    "runs %s as its owner with an empty search path",
+    async (name) => {
+      const { rows } = await backend.ctx.db.query<{ prosecdef: boolean; proconfig: string[] | null }>(
+        "select prosecdef, proconfig from pg_proc p join pg_namespace n on n.oid = p.pronamespace where n.nspname = 'public' and proname = $1",
+        [name],
+      );
+      expect(rows).toHaveLength(1);
+      expect(rows[0].prosecdef).toBe(true);
+      expect(rows[0].proconfig).toContain('search_path=""');
+    },
+  );
+
+  it("publishes chat messages to realtime subscribers", async () => {
+    const { rows } = await backend.ctx.db.query(
+      "select tablename from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = 'public'",
+    );
+    expect(rows).toEqual([{ tablename: "messages" }]);
+  });
+});
