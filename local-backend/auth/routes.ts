@@ -67,14 +67,20 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
     return c.json(authErrorBody(failure), 500);
   });
 
-  /** The caller of a user call: a valid access token of a live session. */
-  async function signedInCaller(c: Context): Promise<Claims & { sub: string }> {
+  /** The claims of a valid user access token. */
+  async function userClaims(c: Context): Promise<Claims & { sub: string }> {
     const claims = await ctx.verifyJwt(bearerToken(c));
     if (!claims || claims.role !== "authenticated" || typeof claims.sub !== "string") throw badJwt();
+    return claims as Claims & { sub: string };
+  }
+
+  /** The caller of a user call: a valid access token of a live session. */
+  async function signedInCaller(c: Context): Promise<Claims & { sub: string }> {
+    const claims = await userClaims(c);
     if (typeof claims.session_id === "string" && !(await sessionExists(ctx.db, claims.session_id))) {
       throw new AuthError(403, "session_not_found", "Session from session_id claim in JWT does not exist");
     }
-    return claims as Claims & { sub: string };
+    return claims;
   }
 
   async function userById(id: string): Promise<AuthUserRow> {
@@ -224,8 +230,7 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
     if (!signOutScopes.includes(scope)) {
       throw new AuthError(400, "validation_failed", "Unsupported logout scope");
     }
-    const claims = await ctx.verifyJwt(bearerToken(c));
-    if (!claims || claims.role !== "authenticated" || typeof claims.sub !== "string") throw badJwt();
+    const claims = await userClaims(c);
     const sessionId = typeof claims.session_id === "string" ? claims.session_id : null;
     await endSessions(ctx.db, claims.sub, sessionId, scope);
     return c.body(null, 204);
