@@ -231,7 +231,7 @@ as $$
     and exists (
       select 1 from storage.objects o
       where o.bucket_id = 'images'
-        and o.owner = auth.uid()
+        and (o.owner = auth.uid() or o.owner_id = auth.uid()::text)
         and o.name = substring(proof from 'transaction-screenshot/[0-9a-f-]{36}\.jpg$')
     ),
     false

@@ -32,17 +32,17 @@ with check (bucket_id = 'images' and public.may_write_image(name));
 -- Overwriting (upload with upsert) only of one's own objects; members see only their own objects.
 -- An upsert must be able to read its new row back, hence the select policies.
 create policy images_read_own on storage.objects for select to authenticated
-using (bucket_id = 'images' and owner = auth.uid());
+using (bucket_id = 'images' and (owner = auth.uid() or owner_id = auth.uid()::text));
 -- A signed-out upload has no owner: it is readable only for a few minutes, long enough for its upsert,
 -- so listing shows nobody's pictures.
 create policy images_read_fresh_anonymous on storage.objects for select to anon
 using (
-  bucket_id = 'images' and owner is null and split_part(name, '/', 1) = 'profile-pictures'
+  bucket_id = 'images' and owner is null and owner_id is null and split_part(name, '/', 1) = 'profile-pictures'
   and created_at > now() - interval '5 minutes'
 );
 create policy images_overwrite_own on storage.objects for update to authenticated
-using (bucket_id = 'images' and owner = auth.uid())
-with check (bucket_id = 'images' and owner = auth.uid() and public.may_write_image(name));
+using (bucket_id = 'images' and (owner = auth.uid() or owner_id = auth.uid()::text))
+with check (bucket_id = 'images' and (owner = auth.uid() or owner_id = auth.uid()::text) and public.may_write_image(name));
 
 -- Chat messages stream to the room's members.
 alter publication supabase_realtime add table public.messages;
