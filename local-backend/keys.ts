@@ -5,8 +5,9 @@ import { jwtVerify, SignJWT } from "jose";
 import type { Claims, JwtKeys } from "./context.ts";
 
 const secretFileName = "jwt-secret";
-/** The project keys are long-lived, as on the hosted platform. */
-const keyLifetimeSeconds = 10 * 365 * 24 * 3600;
+/** The project keys are long-lived and fixed per secret (an app's configuration keeps working across restarts). */
+const keyIssuedAt = 1767225600; // 2026-01-01T00:00:00Z
+const keyExpiresAt = keyIssuedAt + 20 * 365 * 24 * 3600;
 
 /** Reads the folder's HS256 secret, creating it (0600) on first start; a fresh one per process without a folder. */
 export function loadSecret(dataDir: string | null): Uint8Array {
@@ -30,10 +31,16 @@ export async function signJwt(secret: Uint8Array, claims: Claims, lifetimeSecond
     .sign(secret);
 }
 
+function projectKey(secret: Uint8Array, role: string): Promise<string> {
+  return new SignJWT({ role, iss: "supabase" })
+    .setProtectedHeader({ alg: "HS256", typ: "JWT" })
+    .setIssuedAt(keyIssuedAt)
+    .setExpirationTime(keyExpiresAt)
+    .sign(secret);
+}
+
 export async function deriveKeys(secret: Uint8Array): Promise<JwtKeys> {
-  const anonKey = await signJwt(secret, { role: "anon", iss: "supabase" }, keyLifetimeSeconds);
-  const serviceKey = await signJwt(secret, { role: "service_role", iss: "supabase" }, keyLifetimeSeconds);
-  return { secret, anonKey, serviceKey };
+  return { secret, anonKey: await projectKey(secret, "anon"), serviceKey: await projectKey(secret, "service_role") };
 }
 
 /** HS256 only; null when the token is missing, malformed, forged or expired. */

@@ -170,8 +170,11 @@ function requireApiKey(ctx: BackendContext): MiddlewareHandler {
 function limitBody(maxSize: number): MiddlewareHandler {
   return bodyLimit({
     maxSize,
-    onError: (c) =>
-      jsonBody(c, 413, { code: "PGRST413", details: null, hint: null, message: "Payload Too Large" }),
+    onError: (c) => {
+      // The rest of the body is never read, so this connection cannot carry another request.
+      c.header("connection", "close");
+      return jsonBody(c, 413, { code: "PGRST413", details: null, hint: null, message: "Payload Too Large" });
+    },
   });
 }
 
