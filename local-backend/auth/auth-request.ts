@@ -28,3 +28,7 @@ export function stringField(body: Record<string, unknown>, name: string): string
   const value = body[name];
   return typeof value === "string" ? value : undefined;
 }
+
+export function isUuid(value: unknown): value is string {
+  return typeof value === "string" && /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value);
+}

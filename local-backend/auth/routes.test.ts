@@ -294,6 +294,10 @@ describe("the signed-in user", () => {
       signJwt(new TextEncoder().encode("another-secret-another-secret-00"), { role: "authenticated", sub }, 3600)],
     ["an expired token", async (sub: string) =>
       signJwt(backend.ctx.keys.secret, { role: "authenticated", aud: "authenticated", sub }, -60)],
+    ["a valid token whose subject is no user id", async () =>
+      signJwt(backend.ctx.keys.secret, { role: "authenticated", aud: "authenticated", sub: "admin" }, 3600)],
+    ["a valid token whose session is no session id", async (sub: string) =>
+      signJwt(backend.ctx.keys.secret, { role: "authenticated", sub, session_id: "x' or '1'='1" }, 3600)],
     ["the anon key", async () => backend.anonKey],
     ["a token that is no JWT", async () => "not.a.jwt"],
   ])("refuses %s on getUser with bad_jwt", async (_label, token) => {

@@ -4,7 +4,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { BackendContext, Claims } from "../context.ts";
 import { checkNewPassword, metadataObject, normalizeEmail } from "./account-rules.ts";
 import { apiVersion, apiVersionHeader, AuthError, authErrorBody, badJwt, invalidCredentials } from "./auth-error.ts";
-import { bearerToken, readJsonObject, stringField } from "./auth-request.ts";
+import { bearerToken, isUuid, readJsonObject, stringField } from "./auth-request.ts";
 import { endSessions, rotateRefreshToken, sessionExists, startSession, type SignOutScope } from "./auth-sessions.ts";
 import { authUserColumns, authUserToJson, type AuthUserRow } from "./auth-user.ts";
 import { hashPassword, verifyPassword } from "./password-hash.ts";
@@ -68,16 +68,17 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
   });
 
   /** The claims of a valid user access token. */
-  async function userClaims(c: Context): Promise<Claims & { sub: string }> {
+  async function userClaims(c: Context): Promise<Claims & { sub: string; session_id?: string }> {
     const claims = await ctx.verifyJwt(bearerToken(c));
-    if (!claims || claims.role !== "authenticated" || typeof claims.sub !== "string") throw badJwt();
-    return claims as Claims & { sub: string };
+    if (!claims || claims.role !== "authenticated" || !isUuid(claims.sub)) throw badJwt();
+    if (claims.session_id !== undefined && !isUuid(claims.session_id)) throw badJwt();
+    return claims as Claims & { sub: string; session_id?: string };
   }
 
   /** The caller of a user call: a valid access token of a live session. */
   async function signedInCaller(c: Context): Promise<Claims & { sub: string }> {
     const claims = await userClaims(c);
-    if (typeof claims.session_id === "string" && !(await sessionExists(ctx.db, claims.session_id))) {
+    if (claims.session_id !== undefined && !(await sessionExists(ctx.db, claims.session_id))) {
       throw new AuthError(403, "session_not_found", "Session from session_id claim in JWT does not exist");
     }
     return claims;
@@ -231,8 +232,7 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
       throw new AuthError(400, "validation_failed", "Unsupported logout scope");
     }
     const claims = await userClaims(c);
-    const sessionId = typeof claims.session_id === "string" ? claims.session_id : null;
-    await endSessions(ctx.db, claims.sub, sessionId, scope);
+    await endSessions(ctx.db, claims.sub, claims.session_id ?? null, scope);
     return c.body(null, 204);
   });
 
