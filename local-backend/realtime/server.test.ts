@@ -94,29 +94,21 @@ async function subscribe(
 
 type Writer = { userId: string; accessToken: string; client: SupabaseClient };
 
-/** Writes as a user, through the same per-caller transaction every request runs in. */
-async function writeAs<T>(user: Writer, sql: string, params: unknown[] = []): Promise<T[]> {
-  const claims = await backend.ctx.verifyJwt(user.accessToken);
-  if (!claims) throw new Error("test token did not verify");
-  const result = await backend.ctx.asCaller(claims, (tx) => tx.query<{ row: T }>(sql, params));
-  return result.rows.map((r) => r.row);
+async function insert(user: Writer, rows: Partial<Note>[]): Promise<Note[]> {
+  const { data, error } = await user.client.from("rt_notes").insert(rows).select();
+  if (error) throw new Error(error.message);
+  return data as Note[];
 }
 
-function insert(user: Writer, rows: Partial<Note>[]): Promise<Note[]> {
-  return writeAs<Note>(
-    user,
-    `insert into public.rt_notes (room, body, tags, meta, done)
-     select room, body, tags, meta, coalesce(done, false)
-       from jsonb_to_recordset($1::jsonb) as r(room text, body text, tags text[], meta jsonb, done boolean)
-     returning to_jsonb(rt_notes.*) as row`,
-    [JSON.stringify(rows)],
-  );
+async function updateBody(user: Writer, id: number, body: string): Promise<void> {
+  const { error } = await user.client.from("rt_notes").update({ body }).eq("id", id);
+  if (error) throw new Error(error.message);
 }
 
-const updateBody = (user: Writer, id: number, body: string) =>
-  writeAs(user, "update public.rt_notes set body = $2 where id = $1 returning id as row", [id, body]);
-const remove = (user: Writer, id: number) =>
-  writeAs(user, "delete from public.rt_notes where id = $1 returning id as row", [id]);
+async function remove(user: Writer, id: number): Promise<void> {
+  const { error } = await user.client.from("rt_notes").delete().eq("id", id);
+  if (error) throw new Error(error.message);
+}
 
 describe("delivering inserts", () => {
   it("delivers another client's insert with its columns typed", async () => {
@@ -124,17 +116,9 @@ describe("delivering inserts", () => {
     const [row] = await insert(writer, [{ room: "lobby", body: "hello", tags: ["a", "b c"], meta: { n: 1 } }]);
     const [change] = await inbox.until(1);
     expect(change).toMatchObject({ schema: "public", table: "rt_notes", eventType: "INSERT", errors: null });
-    expect(change.new).toEqual({
-      id: row.id,
-      owner: writer.userId,
-      room: "lobby",
-      body: "hello",
-      tags: ["a", "b c"],
-      meta: { n: 1 },
-      done: false,
-      created_at: expect.any(String),
-    });
-    expect(typeof (change.new as Note).id).toBe("number");
+    // The same values, typed the same, as the table read returns.
+    expect(change.new).toEqual({ ...row, created_at: expect.any(String) });
+    expect(row).toMatchObject({ owner: writer.userId, tags: ["a", "b c"], meta: { n: 1 }, done: false });
     expect(Date.parse((change.new as Note).created_at)).toBe(Date.parse(row.created_at));
     expect(Number.isNaN(Date.parse(change.commit_timestamp))).toBe(false);
   });
@@ -183,9 +167,9 @@ describe("filters", () => {
     const { inbox } = await subscribe(writer.client, { event: "INSERT", filter });
     const marker = await subscribe(writer.client, { event: "INSERT", filter: "room=eq.marker" });
     await insert(writer, [
-      { room: "kitchen", body: "kitchen-1" },
-      { room: "hall", body: "hall-1" },
-      { room: "kitchen", body: "kitchen-2" },
+      { room: "kitchen", body: "kitchen-1", done: false },
+      { room: "hall", body: "hall-1", done: false },
+      { room: "kitchen", body: "kitchen-2", done: false },
       { room: "lobby", body: "lobby-1", done: true },
     ]);
     await insert(writer, [{ room: "marker", body: "end" }]);
