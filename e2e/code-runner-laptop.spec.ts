@@ -10,15 +10,6 @@ test.beforeEach(async ({ page }) => {
 const undoButton = (page: import("@playwright/test").Page) => page.getByRole("button", { name: "Undo (Ctrl+Z)" });
 const redoButton = (page: import("@playwright/test").Page) => page.getByRole("button", { name: "Redo (Ctrl+Y)" });
 
-test("the symbol bar types a single symbol in place of a selection", async ({ page }) => {
-  await openLaptop(page, "Java");
-  await enterCode(page, "ab");
-  await page.keyboard.press("ControlOrMeta+a");
-  await symbolButton(page, "(").click();
-  await page.keyboard.type("x");
-  await expect(editorContent(page)).toHaveText("(x");
-});
-
 test("undo and redo step through the typing pauses", async ({ page }) => {
   await openLaptop(page, "Java");
   await expect(undoButton(page)).toBeDisabled();

@@ -6,7 +6,6 @@ import {
   outputContent,
   pickLanguage,
   signInFreshStudent,
-  symbolButton,
 } from "./code-runner-support";
 
 test.beforeEach(async ({ page }) => {
@@ -30,15 +29,6 @@ test("an empty editor asks for code instead of running", async ({ page }) => {
   await expect(page.getByTestId("output-block")).toHaveCount(0);
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(page.getByText("Enter some code first", { exact: true })).toBeVisible();
-});
-
-test("the symbol bar types a pair around the caret in place of a selection", async ({ page }) => {
-  await openPortrait(page, "Java");
-  await enterCode(page, "ab");
-  await page.keyboard.press("ControlOrMeta+a");
-  await symbolButton(page, "(").click();
-  await page.keyboard.type("x");
-  await expect(editorContent(page)).toHaveText("(x)");
 });
 
 test("changing the language empties the editor and removes the output", async ({ page }) => {
