@@ -105,6 +105,7 @@ create table public.messages (
   "time" text not null default ''
 );
 create index messages_room_time_idx on public.messages (chatroom_id, "time");
+create index messages_sender_idx on public.messages (sender_id);
 
 create table public.bookings (
   booking_id uuid primary key default gen_random_uuid(),

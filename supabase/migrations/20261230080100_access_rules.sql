@@ -156,8 +156,9 @@ using (
 );
 create policy course_tracks_insert on public.course_tracks for insert to authenticated
 with check (public.is_admin());
+-- A refused quiz save touches no row: the admin screen reports an update that returned nothing.
 create policy course_tracks_update on public.course_tracks for update to authenticated
-using (true) with check (public.is_admin());
+using (public.is_admin()) with check (public.is_admin());
 create policy course_tracks_delete on public.course_tracks for delete to authenticated using (public.is_admin());
 
 -- posts and comments --------------------------------------------------------------------------------

@@ -240,7 +240,7 @@ describe("courses and course_tracks", () => {
     { role: "admin", action: "deletes a course that has tracks", run: (c) => c.from("courses").delete().eq("course_id", activeCourseId).select(), expect: { code: "23503" } },
     { role: "student", action: "adds a track", run: (c) => c.from("course_tracks").insert({ course_id: activeCourseId, track_title: "Mine", quiz_data: [] }), expect: "42501" },
     { role: "admin", action: "adds a track", run: (c) => c.from("course_tracks").insert({ course_id: activeCourseId, track_title: "Extra", quiz_data: [] }).select(), expect: "allowed" },
-    { role: "student", action: "saves a quiz", run: (c) => c.from("course_tracks").update({ quiz_data: [] }).eq("track_id", activeTrackId).select(), expect: "42501" },
+    { role: "student", action: "saves a quiz", run: (c) => c.from("course_tracks").update({ quiz_data: [] }).eq("track_id", activeTrackId).select(), expect: "no rows" },
     { role: "admin", action: "saves a quiz", run: (c) => c.from("course_tracks").update({ quiz_data: [{ question: "Q", options: ["a", "b"], correct_index: 1 }] }).eq("track_id", activeTrackId).select(), expect: "allowed" },
     { role: "student", action: "deletes a track", run: (c) => c.from("course_tracks").delete().eq("track_id", activeTrackId).select(), expect: "no rows" },
   ];
