@@ -1,7 +1,7 @@
 import type { WebSocket } from "ws";
 import type { BackendContext, Claims } from "../context.ts";
 import { parseBinding, type ChangeBinding } from "./change-binding.ts";
-import type { ChangeFeed, ChangeSubscriber } from "./change-feed.ts";
+import { isExpired, type ChangeFeed, type ChangeSubscriber } from "./change-feed.ts";
 import { encodeFrame, parseFrame, replyFrame, type PhoenixFrame } from "./phoenix-frame.ts";
 
 let nextBindingId = 1;
@@ -45,7 +45,8 @@ class JoinedChannel implements ChangeSubscriber {
     this.expiryTimer = null;
     if (typeof this.claims.exp !== "number") return;
     const delay = Math.min(Math.max(0, this.claims.exp * 1000 - Date.now()), 2 ** 31 - 1);
-    this.expiryTimer = setTimeout(() => this.expire(), delay);
+    // Timers top out near 25 days: a longer-lived token is looked at again then.
+    this.expiryTimer = setTimeout(() => (isExpired(this.claims) ? this.expire() : this.watchExpiry()), delay);
     this.expiryTimer.unref();
   }
 }
