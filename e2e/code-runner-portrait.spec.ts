@@ -18,8 +18,18 @@ test("runs a Python 3 program and shows its output", async ({ page }) => {
   await page.getByRole("button", { name: "Run", exact: true }).click();
   await expect(outputContent(page)).toContainText("Hello from Tovesk");
   await expect(outputContent(page)).toContainText("and a second line");
-  // The code stays in the editor after the run.
+  // The code stays in the editor after the run; clearing removes only the output.
   await expect(editorContent(page)).toContainText('print("Hello from Tovesk")');
+  await page.getByRole("button", { name: "Clear output" }).click();
+  await expect(page.getByTestId("output-block")).toHaveCount(0);
+  await expect(editorContent(page)).toContainText('print("Hello from Tovesk")');
+});
+
+test("the Code Runner tab opens on Java", async ({ page }) => {
+  await page.goto("/student-code-runner");
+  await expect(page.getByText("Code Runner", { exact: true })).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveText("Java");
+  await expect(editorContent(page)).toBeVisible();
 });
 
 test("an empty editor asks for code instead of running", async ({ page }) => {
