@@ -1,5 +1,7 @@
-import { writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
+import { defaultFunctionsDir } from "./functions/function-loader.ts";
 import { createBackend } from "./server.ts";
 
 /** Local stand-ins for the functions' upstream settings; the process environment overrides them. */
@@ -11,9 +13,32 @@ function usage(message: string): never {
   process.exit(2);
 }
 
+/** The setting names the edge functions read (`env("NAME")`), found in their sources. */
+function functionSettingNames(): Set<string> {
+  const names = new Set<string>();
+  let files: string[] = [];
+  try {
+    files = readdirSync(defaultFunctionsDir, { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".ts") && !file.endsWith(".test.ts"));
+  } catch {
+    return names;
+  }
+  for (const file of files) {
+    const text = readFileSync(join(defaultFunctionsDir, file), "utf8");
+    for (const match of text.matchAll(/env(?:\.get)?\(\s*["']([A-Z][A-Z0-9_]*)["']\s*\)/g)) names.add(match[1]);
+  }
+  return names;
+}
+
+/**
+ * Only the variables the functions name pass from this process to them; the project's own address and keys
+ * always come from this back end, never from the shell.
+ */
 function functionEnvironment(): Record<string, string> {
   const env: Record<string, string> = { ...functionDefaults };
-  for (const [name, value] of Object.entries(process.env)) if (value !== undefined) env[name] = value;
+  for (const name of functionSettingNames()) {
+    const value = process.env[name];
+    if (value !== undefined && !name.startsWith("SUPABASE_")) env[name] = value;
+  }
   return env;
 }
 
