@@ -67,7 +67,7 @@ create policy users_update on public.users for update to authenticated
 using (true)
 with check (user_id = auth.uid() or public.is_admin());
 
--- Own row: never user_id, user_type or followers (follow_user writes those), profile_status only to Pending.
+-- Own row: never user_id or user_type, followers only through follow_user, profile_status only to Pending.
 create function public.guard_users_update() returns trigger
 language plpgsql
 set search_path = ''
