@@ -134,6 +134,24 @@ describe("existing names", () => {
     expect((await filesIn("docs")).length).toBe(before);
   });
 
+  it.each([
+    ["without upsert: one wins, the others are duplicates", false, 1],
+    ["with upsert: every one succeeds and the last content stays", true, 5],
+  ])("takes five uploads of one new name at once %s", async (_label, upsert, successes) => {
+    const path = fresh(alice.userId);
+    const before = (await filesIn("docs")).length;
+    const results = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => alice.client.storage.from("docs").upload(path, bytesOf(`take ${n}`), { upsert })),
+    );
+    expect(results.filter((r) => r.error === null)).toHaveLength(successes);
+    for (const { error } of results.filter((r) => r.error !== null)) expect(error).toMatchObject({ statusCode: "409" });
+    expect(new Set(results.filter((r) => r.data).map((r) => r.data!.id)).size).toBe(1);
+    expect(await (await publicRead("docs", path)).text()).toMatch(/^take [1-5]$/);
+    expect(await objectRows("docs", path)).toHaveLength(1);
+    // No file is left over from the uploads that lost or were replaced.
+    expect((await filesIn("docs")).length).toBe(before + 1);
+  });
+
   it("updates an existing object in place and refuses to update a missing one", async () => {
     const path = fresh(alice.userId);
     const docs = alice.client.storage.from("docs");

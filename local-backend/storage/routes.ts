@@ -3,6 +3,7 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { Hono, type Context } from "hono";
 import type { BackendContext, Claims } from "../context.ts";
+import { KeyedLock } from "./keyed-lock.ts";
 import { objectFilePath, parseObjectAddress, type ObjectAddress } from "./object-address.ts";
 import { bucketNotFound, objectNotFound, rowLevelRefusal, StorageError } from "./storage-error.ts";
 import { mimeTypeAllowed, readUploadBody, type UploadBody } from "./upload-body.ts";
@@ -54,6 +55,7 @@ function databaseRefusal(error: unknown): StorageError | null {
 /** Object upload and read at /storage/v1; who may write or read is decided by the policies on storage.objects. */
 export function storageRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
+  const writes = new KeyedLock();
 
   app.onError((error, c) => {
     if (error instanceof StorageError) return c.json(error.toJson(), error.status);
@@ -101,45 +103,47 @@ export function storageRoutes(ctx: BackendContext): Hono {
     if (!mimeTypeAllowed(upload.contentType, bucket.allowed_mime_types)) {
       throw new StorageError(415, "invalid_mime_type", `mime type ${upload.contentType} is not supported`);
     }
-    const previous = await existingObject(address);
-    if (previous && mode === "create") throw new StorageError(409, "Duplicate", "The resource already exists");
-    if (!previous && mode === "update") throw objectNotFound();
-
     const version = randomUUID();
     const file = objectFilePath(ctx.storageDir, address.bucket, version);
     if (!file) throw new StorageError(400, "InvalidBucketName", "The bucket name is invalid");
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, upload.bytes);
 
-    const id = previous?.id ?? randomUUID();
     const sub = typeof claims.sub === "string" && uuidPattern.test(claims.sub) ? claims.sub : null;
     const metadata = objectMetadata(upload);
-    try {
-      await ctx.asCaller(claims, async (tx) => {
-        if (!previous) {
-          // No RETURNING: that would also need a select policy, which an uploader may not have.
-          await tx.query(
-            `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata, version)
-             values ($1, $2, $3, $4, $5, $6, $7)`,
-            [id, address.bucket, address.name, sub, sub, metadata, version],
+    // One write per name at a time, so the check for an existing object still holds when the row is written.
+    return writes.run(`${address.bucket}/${address.name}`, async () => {
+      try {
+        const previous = await existingObject(address);
+        if (previous && mode === "create") throw new StorageError(409, "Duplicate", "The resource already exists");
+        if (!previous && mode === "update") throw objectNotFound();
+        const id = previous?.id ?? randomUUID();
+        await ctx.asCaller(claims, async (tx) => {
+          if (!previous) {
+            // No RETURNING: that would also need a select policy, which an uploader may not have.
+            await tx.query(
+              `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata, version)
+               values ($1, $2, $3, $4, $5, $6, $7)`,
+              [id, address.bucket, address.name, sub, sub, metadata, version],
+            );
+            return;
+          }
+          const updated = await tx.query(
+            `update storage.objects set owner = $3, owner_id = $4, metadata = $5, version = $6,
+               updated_at = now(), last_accessed_at = now()
+             where bucket_id = $1 and name = $2`,
+            [address.bucket, address.name, sub, sub, metadata, version],
           );
-          return;
-        }
-        const updated = await tx.query(
-          `update storage.objects set owner = $3, owner_id = $4, metadata = $5, version = $6,
-             updated_at = now(), last_accessed_at = now()
-           where bucket_id = $1 and name = $2`,
-          [address.bucket, address.name, sub, sub, metadata, version],
-        );
-        if (!updated.affectedRows) throw rowLevelRefusal();
-      });
-    } catch (error) {
-      await rm(file, { force: true });
-      throw databaseRefusal(error) ?? error;
-    }
-    const replaced = previous && objectFilePath(ctx.storageDir, address.bucket, previous.version);
-    if (replaced) await rm(replaced, { force: true }).catch(() => undefined);
-    return c.json({ Key: `${address.bucket}/${address.name}`, Id: id });
+          if (!updated.affectedRows) throw rowLevelRefusal();
+        });
+        const replaced = previous && objectFilePath(ctx.storageDir, address.bucket, previous.version);
+        if (replaced) await rm(replaced, { force: true }).catch(() => undefined);
+        return c.json({ Key: `${address.bucket}/${address.name}`, Id: id });
+      } catch (error) {
+        await rm(file, { force: true });
+        throw databaseRefusal(error) ?? error;
+      }
+    });
   }
 
   async function serve(address: ObjectAddress, row: ObjectRow | undefined): Promise<Response> {
