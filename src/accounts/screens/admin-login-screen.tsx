@@ -3,14 +3,13 @@ import adminLoginPicture from "../../assets/images/admin_login_image.png";
 import { useAuthProvider, useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
-import { AppTextField } from "../../foundation/kit/app-text-field";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { showPlainSnackBar } from "../../foundation/kit/show-app-snack-bar";
-import { Validators } from "../../foundation/kit/validators";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
 import { initTwoFieldFormState } from "../state/sign-in-form-state";
+import { EmailField } from "../widgets/email-field";
 import { FieldCaption } from "../widgets/field-caption";
 import { PasswordField } from "../widgets/password-field";
 
@@ -44,9 +43,7 @@ export function AdminLoginScreen() {
           style={{ display: "flex", flexDirection: "column", gap: 20, width: "100%", minWidth: 200, maxWidth: 700 }}
         >
           <h1 style={{ ...titleStyle24, margin: 0 }}>Welcome Back</h1>
-          <FieldCaption caption="Email:">
-            <AppTextField label="Email" obscure={false} multiline={false} controller={form.email} validator={Validators.validateEmail} />
-          </FieldCaption>
+          <EmailField controller={form.email} />
           <FieldCaption caption="Password:">
             <PasswordField label="Password" controller={form.password} />
           </FieldCaption>

@@ -5,9 +5,7 @@ import Toolbar from "@mui/material/Toolbar";
 import { useState } from "react";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
-import { AppTextField } from "../../foundation/kit/app-text-field";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
-import { Validators } from "../../foundation/kit/validators";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { titleStyle20 } from "../../foundation/theme/text-styles";
@@ -15,7 +13,7 @@ import { createAuthProvider } from "../state/auth-provider";
 import { initOneFieldFormState } from "../state/sign-in-form-state";
 import { AuthHeader } from "../widgets/auth-header";
 import { authFormStyle, authPageStyle } from "../widgets/auth-page-style";
-import { FieldCaption } from "../widgets/field-caption";
+import { EmailField } from "../widgets/email-field";
 
 export function ForgotPasswordScreen() {
   const navigator = useNavigator();
@@ -44,9 +42,7 @@ export function ForgotPasswordScreen() {
       <main style={{ ...authPageStyle, flex: 1 }}>
         <AppForm formKey={form.formKey} style={authFormStyle}>
           <AuthHeader title="Forget Password" />
-          <FieldCaption caption="Email:">
-            <AppTextField label="Email" obscure={false} multiline={false} controller={form.email} validator={Validators.validateEmail} />
-          </FieldCaption>
+          <EmailField controller={form.email} />
           <PrimaryButton label="Send Email" dark={false} loading={authProvider.loading} onPressed={send} />
         </AppForm>
       </main>

@@ -2,9 +2,7 @@ import { useState } from "react";
 import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
-import { AppTextField } from "../../foundation/kit/app-text-field";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
-import { Validators } from "../../foundation/kit/validators";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { bodyStyle16 } from "../../foundation/theme/text-styles";
@@ -12,6 +10,7 @@ import { createAuthProvider } from "../state/auth-provider";
 import { initTwoFieldFormState } from "../state/sign-in-form-state";
 import { AuthHeader } from "../widgets/auth-header";
 import { authPageStyle, authFormStyle } from "../widgets/auth-page-style";
+import { EmailField } from "../widgets/email-field";
 import { FieldCaption } from "../widgets/field-caption";
 import { PasswordField } from "../widgets/password-field";
 import { SocialSignInBadges } from "../widgets/social-sign-in-badges";
@@ -34,9 +33,7 @@ export function LoginScreen() {
     <main style={authPageStyle}>
       <AppForm formKey={form.formKey} style={authFormStyle}>
         <AuthHeader title="Login" />
-        <FieldCaption caption="Email:">
-          <AppTextField label="Email" obscure={false} multiline={false} controller={form.email} validator={Validators.validateEmail} />
-        </FieldCaption>
+        <EmailField controller={form.email} />
         <FieldCaption caption="Password:">
           <PasswordField label="Password" controller={form.password} />
         </FieldCaption>

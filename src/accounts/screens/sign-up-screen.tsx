@@ -11,6 +11,7 @@ import { bodyStyle16 } from "../../foundation/theme/text-styles";
 import type { SignUpData } from "../models/sign-up-data";
 import { AuthHeader } from "../widgets/auth-header";
 import { authFormStyle, authPageStyle } from "../widgets/auth-page-style";
+import { EmailField } from "../widgets/email-field";
 import { FieldCaption } from "../widgets/field-caption";
 import { PasswordField } from "../widgets/password-field";
 import { SocialSignInBadges } from "../widgets/social-sign-in-badges";
@@ -47,9 +48,7 @@ export function SignUpScreen() {
         <FieldCaption caption="Name:">
           <AppTextField label="Name" obscure={false} multiline={false} controller={form.name} validator={(value) => Validators.validateRequired(value)} />
         </FieldCaption>
-        <FieldCaption caption="Email:">
-          <AppTextField label="Email" obscure={false} multiline={false} controller={form.email} validator={Validators.validateEmail} />
-        </FieldCaption>
+        <EmailField controller={form.email} />
         <FieldCaption caption="Password:">
           <PasswordField label="Password" controller={form.password} />
         </FieldCaption>

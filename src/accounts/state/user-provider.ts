@@ -1,6 +1,6 @@
 import type { ScreenContext } from "../../foundation/core/screen-context";
 import { LoadingNotifier } from "../../foundation/core/loading-notifier";
-import { errorText, ResultSuccess } from "../../foundation/core/result";
+import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type AppUser, appUserToJson, MentorUser, mentorUserToJson } from "../../foundation/models/app-user";
 import { AuthService } from "../services/auth-service";
@@ -46,34 +46,26 @@ export class UserProvider extends LoadingNotifier {
   }
 
   async markTrackCompleted(id: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this.authService.addCourseToUser(id);
-      if (result instanceof ResultSuccess) {
-        void this.loadCurrentUser();
-        showAppSnackBar("Track Completed Successfully");
-      } else {
-        showAppSnackBar(result.message);
-      }
-    } catch (error) {
-      console.log(`Exception completing track: ${errorText(error)}`);
-    } finally {
-      this.setLoading(false);
-    }
+    await this.changeAndReload(() => this.authService.addCourseToUser(id), "Track Completed Successfully");
   }
 
   async followUserAndRefresh(targetUserId: string): Promise<void> {
+    await this.changeAndReload(() => this.authService.followUser(targetUserId), "User Followed Successfully!");
+  }
+
+  /** Runs a change of the own row; on success reloads the user (not awaited) and confirms, else shows the failure. */
+  private async changeAndReload(change: () => Promise<Result<string>>, confirmation: string): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.authService.followUser(targetUserId);
+      const result = await change();
       if (result instanceof ResultSuccess) {
         void this.loadCurrentUser();
-        showAppSnackBar("User Followed Successfully!");
+        showAppSnackBar(confirmation);
       } else {
         showAppSnackBar(result.message);
       }
     } catch (error) {
-      console.log(`Exception following user: ${errorText(error)}`);
+      console.log(`Exception changing the user: ${errorText(error)}`);
     } finally {
       this.setLoading(false);
     }

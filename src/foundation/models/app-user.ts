@@ -1,7 +1,8 @@
 import { parseStatusText, UserProfileStatus } from "./user-profile-status";
 import { readOptionalText, readText, readTextList, type Row } from "./row-readers";
 
-export interface AppUserFields {
+/** One row of table users. */
+export class AppUser {
   readonly user_id: string;
   readonly name: string;
   readonly email: string;
@@ -13,38 +14,6 @@ export interface AppUserFields {
   readonly followers: readonly string[];
   readonly following: readonly string[];
   /** Ids of the tracks the user has completed. */
-  readonly courses: readonly string[];
-  readonly certificates: readonly string[];
-  readonly bookmarks: readonly string[];
-  readonly profile_status: UserProfileStatus;
-}
-
-export interface MentorFields {
-  readonly job_title: string | null;
-  readonly paypal_id: string | null;
-  readonly skills: readonly string[];
-  readonly available_days: readonly string[];
-  /** 24-hour time of day, "09:00" or "09:00:00". */
-  readonly starting_time: string | null;
-  readonly ending_time: string | null;
-  /** Price in US dollars. */
-  readonly price_per_session: string | null;
-  /** Session length in minutes. */
-  readonly session_time: string | null;
-}
-
-export type MentorUserFields = AppUserFields & MentorFields;
-
-/** One row of table users. */
-export class AppUser implements AppUserFields {
-  readonly user_id: string;
-  readonly name: string;
-  readonly email: string;
-  readonly user_type: string;
-  readonly bio: string;
-  readonly picture: string;
-  readonly followers: readonly string[];
-  readonly following: readonly string[];
   readonly courses: readonly string[];
   readonly certificates: readonly string[];
   readonly bookmarks: readonly string[];
@@ -67,14 +36,17 @@ export class AppUser implements AppUserFields {
 }
 
 /** A users row whose user_type is "mentor", with the mentor's offer. */
-export class MentorUser extends AppUser implements MentorFields {
+export class MentorUser extends AppUser {
   readonly job_title: string | null;
   readonly paypal_id: string | null;
   readonly skills: readonly string[];
   readonly available_days: readonly string[];
+  /** 24-hour time of day, "09:00" or "09:00:00". */
   readonly starting_time: string | null;
   readonly ending_time: string | null;
+  /** Price in US dollars. */
   readonly price_per_session: string | null;
+  /** Session length in minutes. */
   readonly session_time: string | null;
 
   constructor(fields: MentorUserFields) {
@@ -89,6 +61,10 @@ export class MentorUser extends AppUser implements MentorFields {
     this.session_time = fields.session_time;
   }
 }
+
+/** The values of a user, as a plain object. */
+export type AppUserFields = { readonly [K in keyof AppUser]: AppUser[K] };
+export type MentorUserFields = { readonly [K in keyof MentorUser]: MentorUser[K] };
 
 type ListsAndStatus = "followers" | "following" | "courses" | "certificates" | "bookmarks" | "profile_status";
 type Defaulted<T> = Omit<T, ListsAndStatus> & Partial<Pick<AppUserFields, ListsAndStatus>>;
