@@ -141,7 +141,10 @@ function parseLogicItem(text: string): Condition {
   if (nested) return parseLogic(nested[2] as "and" | "or", nested[1] !== undefined, nested[3]);
   const dot = text.indexOf(".");
   if (dot <= 0) throw parseError(`failed to parse logic tree (${text})`, `expected column.operator.value`);
-  return parseFilter(parseName(text.slice(0, dot), "logic tree"), text.slice(dot + 1));
+  const condition = parseFilter(parseName(text.slice(0, dot), "logic tree"), text.slice(dot + 1));
+  // Inside a logic tree a value may be double-quoted to hold commas or parentheses.
+  if (condition.kind === "op" && condition.op !== "in" && /^".*"$/s.test(condition.value)) condition.value = unquote(condition.value);
+  return condition;
 }
 
 /** A filter value list: `(a,b,"c,d")`. */
