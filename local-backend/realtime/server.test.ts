@@ -26,6 +26,9 @@ alter publication supabase_realtime add table public.rt_notes;
 create table public.rt_signals (id bigint generated always as identity primary key, label text not null);
 grant select on public.rt_signals to anon, authenticated;
 alter publication supabase_realtime add table public.rt_signals;
+create table public.rt_keys (key text primary key, label text);
+grant select, insert on public.rt_keys to authenticated;
+alter publication supabase_realtime add table public.rt_keys;
 `;
 
 type Note = { id: number; owner: string; room: string; body: string; tags: string[] | null; meta: unknown; done: boolean; created_at: string };
@@ -247,6 +250,27 @@ describe("ending a subscription", () => {
     await insert(writer, [{ room: "lobby", body: "x" }]);
     await insert(reader, [{ room: "handover", body: "mine" }]);
     expect((await inbox.until(1))[0].new).toMatchObject({ body: "mine", owner: reader.userId });
+  });
+});
+
+describe("keys too long to announce", () => {
+  it("still saves the row and keeps streaming the table", async () => {
+    const inbox = new Inbox();
+    await writer.client.realtime.setAuth();
+    await new Promise<void>((resolve, reject) =>
+      writer.client
+        .channel("keys")
+        .on("postgres_changes" as never, { event: "INSERT", schema: "public", table: "rt_keys" }, (c: Change) => inbox.push(c))
+        .subscribe((status, error) => (status === "SUBSCRIBED" ? resolve() : reject(error ?? new Error(status)))),
+    );
+    const longKey = "k".repeat(9000);
+    const saved = await writer.client.from("rt_keys").insert({ key: longKey, label: "long" });
+    expect(saved.error).toBeNull();
+    expect((await writer.client.from("rt_keys").insert({ key: "short", label: "short" })).error).toBeNull();
+    const [change] = await inbox.until(1);
+    expect(change.new).toEqual({ key: "short", label: "short" });
+    const { count } = await writer.client.from("rt_keys").select("*", { count: "exact", head: true });
+    expect(count).toBe(2);
   });
 });
 
