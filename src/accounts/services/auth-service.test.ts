@@ -139,6 +139,16 @@ describe("sign-up", () => {
   it("creates a mentor under the new auth id with every mentor column", async () => {
     const { auth } = newService();
     const email = freshEmail();
+    const offer = {
+      job_title: "Backend Engineer",
+      paypal_id: "mentor-pay",
+      skills: ["Go", "SQL"],
+      available_days: ["Monday", "Thursday"],
+      starting_time: "09:00",
+      ending_time: "22:00",
+      price_per_session: "30",
+      session_time: "45",
+    };
     const draft = initMentorUser({
       user_id: "",
       name: "New Mentor",
@@ -146,14 +156,7 @@ describe("sign-up", () => {
       user_type: "mentor",
       bio: "Ten years of Go",
       picture: "https://cdn.example.com/m.jpg",
-      job_title: "Backend Engineer",
-      paypal_id: "mentor-pay",
-      skills: ["Go", "SQL"],
-      available_days: ["Monday", "Thursday"],
-      starting_time: "09:00",
-      ending_time: "22:00",
-      price_per_session: "30",
-      session_time: "45",
+      ...offer,
     });
     const mentor = value(await auth.signUpMentor(draft, "mentor-pass-1"));
     expect(mentor).toBeInstanceOf(MentorUser);
@@ -161,15 +164,10 @@ describe("sign-up", () => {
     expect(draft.user_id).toBe("");
     expect(await usersRow(mentor.user_id)).toMatchObject({
       user_type: "mentor",
-      job_title: "Backend Engineer",
-      paypal_id: "mentor-pay",
-      skills: ["Go", "SQL"],
-      available_days: ["Monday", "Thursday"],
-      starting_time: "09:00",
-      ending_time: "22:00",
-      price_per_session: "30",
-      session_time: "45",
+      name: "New Mentor",
+      bio: "Ten years of Go",
       profile_status: "Pending",
+      ...offer,
     });
   });
 });
