@@ -168,6 +168,7 @@ describe("users", () => {
     { role: "mentor", action: "renames another user", run: (c) => c.from("users").update({ name: "X" }).eq("user_id", roles.other.userId), expect: "42501" },
     { role: "admin", action: "sets a mentor Active", run: async (c) => c.from("users").update({ profile_status: "Active" }).eq("user_id", (await signUpMember(backend, "mentor")).userId).select(), expect: "allowed" },
     { role: "admin", action: "rejects a student", run: (c) => c.from("users").update({ profile_status: "Rejected" }).eq("user_id", roles.other.userId).select(), expect: "allowed" },
+    { role: "student", action: "edits own profile through the public view", run: (c) => c.from("public_user_profiles").update({ name: "Via view" }).eq("user_id", roles.student.userId), expect: "42501" },
     { role: "student", action: "deletes own row", run: (c) => c.from("users").delete().eq("user_id", roles.student.userId), expect: "42501" },
     { role: "admin", action: "deletes a row", run: (c) => c.from("users").delete().eq("user_id", roles.other.userId), expect: "42501" },
   ];
