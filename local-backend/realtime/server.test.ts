@@ -219,6 +219,32 @@ describe("ending a subscription", () => {
     expect(gone.inbox.bodies()).toEqual(["before"]);
   });
 
+  it("stops reading rows for a client that closed its socket", async () => {
+    const closer = await mintUser(backend, "rt-closer@example.com");
+    clients.push(closer.client);
+    const first = await subscribe(closer.client, { event: "INSERT" });
+    await insert(writer, [{ room: "lobby", body: "seen" }]);
+    await first.inbox.until(1);
+
+    const readsAs: string[] = [];
+    const asCaller = backend.ctx.asCaller;
+    backend.ctx.asCaller = (claims, fn) => {
+      readsAs.push(String(claims.sub));
+      return asCaller(claims, fn);
+    };
+    try {
+      await closer.client.realtime.disconnect();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const marker = await subscribe(reader.client, { event: "INSERT" });
+      await insert(writer, [{ room: "lobby", body: "unseen" }]);
+      await marker.inbox.until(1);
+      expect(readsAs).toContain(reader.userId);
+      expect(readsAs).not.toContain(closer.userId);
+    } finally {
+      backend.ctx.asCaller = asCaller;
+    }
+  });
+
   it("stops delivering to a subscriber whose token expired", async () => {
     const shortLived = await signJwt(backend.ctx.keys.secret, { role: "authenticated", sub: reader.userId }, 2);
     const client = testClient(backend, { accessToken: shortLived });
