@@ -70,6 +70,7 @@ export async function requestRecovery(config: RecoveryConfig, request: RecoveryR
         [flowStateId, user.id, request.codeChallenge, method],
       );
     }
+    await tx.query("update auth.users set recovery_sent_at = now() where id = $1", [user.id]);
     await tx.query(
       `insert into auth.one_time_tokens (id, user_id, token_type, token_hash, flow_state_id, redirect_to)
        values ($1, $2, 'recovery', $3, $4, $5)`,

@@ -5,6 +5,7 @@ alter table auth.users add column if not exists email text;
 alter table auth.users add column if not exists encrypted_password text;
 alter table auth.users add column if not exists email_confirmed_at timestamptz;
 alter table auth.users add column if not exists last_sign_in_at timestamptz;
+alter table auth.users add column if not exists recovery_sent_at timestamptz;
 alter table auth.users add column if not exists raw_app_meta_data jsonb not null default '{}'::jsonb;
 alter table auth.users add column if not exists raw_user_meta_data jsonb not null default '{}'::jsonb;
 alter table auth.users add column if not exists created_at timestamptz not null default now();
