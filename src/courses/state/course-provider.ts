@@ -34,12 +34,19 @@ export class CourseProvider extends LoadingNotifier {
   selectedCourse: Course | null = null;
   searchText = "";
   pickedLogo: Uint8Array | null = null;
+  /** Grows with every notification, so a screen can tell whether it missed one. */
+  revision = 0;
 
   constructor(deps: CourseProviderDeps = {}) {
     super();
     this.service = deps.service ?? CourseService.instance;
     this.injectedClient = deps.client;
     this.pickFromGallery = deps.pickFromGallery ?? platformGalleryPicker;
+  }
+
+  override notifyListeners(): void {
+    this.revision += 1;
+    super.notifyListeners();
   }
 
   private get client(): SupabaseClient {

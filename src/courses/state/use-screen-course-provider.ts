@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { useListenable } from "../../foundation/core/use-listenable";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { type CourseProvider, createCourseProviderAndLoad } from "./course-provider";
 
 /**
@@ -15,5 +14,15 @@ export function useScreenCourseProvider(): CourseProvider {
     }
     return () => provider.dispose();
   }, [provider]);
-  return useListenable(provider);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  // The snapshot is the holder's own revision: the load may finish before this screen has subscribed
+  // (while a lazily loaded sibling holds the commit back), and it must still show.
+  useSyncExternalStore(subscribe, () => provider.revision);
+  return provider;
 }

@@ -1,0 +1,65 @@
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { anonClient, backend, expect, serviceClient } from "./support/fixtures";
+
+/** Signs a fresh student up with a users row, puts the session where the app keeps it and opens the app. */
+export async function openHomeAsFreshStudent(page: Page, name: string): Promise<{ userId: string }> {
+  const client = anonClient();
+  const email = `courses-${randomUUID()}@example.com`;
+  const { data, error } = await client.auth.signUp({ email, password: "courses-pass-123" });
+  if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no session"}`);
+  const inserted = await client
+    .from("users")
+    .insert({ user_id: data.user.id, name, email, user_type: "student", profile_status: "Pending" });
+  if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
+  const key = `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
+  await page.addInitScript(
+    ([storageKey, session]) => {
+      if (!window.localStorage.getItem(storageKey)) window.localStorage.setItem(storageKey, session);
+    },
+    [key, JSON.stringify(data.session)] as const,
+  );
+  // Nothing in the journeys may reach the real video site.
+  await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: `Welcome back, ${name}!` })).toBeVisible();
+  return { userId: data.user.id };
+}
+
+export interface TrackSeed {
+  title: string;
+  description?: string;
+  videoUrl?: string;
+  exampleCode?: string;
+  language?: string;
+  quiz?: { question: string; options: string[]; correct_index: number }[];
+}
+
+/** An active course of this journey's own, with its tracks. */
+export async function createCourse(tracks: TrackSeed[]): Promise<{ title: string; courseId: string }> {
+  const service = serviceClient();
+  const courseId = randomUUID();
+  const title = `Journey course ${courseId.slice(0, 8)}`;
+  const course = await service
+    .from("courses")
+    .insert({ course_id: courseId, course_title: title, course_duration: "1 week", status: "active" });
+  if (course.error) throw new Error(course.error.message);
+  const rows = tracks.map((track) => ({
+    course_id: courseId,
+    track_title: track.title,
+    track_description: track.description ?? "",
+    video_url: track.videoUrl ?? "",
+    example_code: track.exampleCode ?? "",
+    track_language: track.language ?? "Java",
+    quiz_data: track.quiz ?? [],
+  }));
+  const inserted = await service.from("course_tracks").insert(rows);
+  if (inserted.error) throw new Error(inserted.error.message);
+  return { title, courseId };
+}
+
+/** From the home page, opens a course's detail page by tapping its card. */
+export async function openCourse(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: title, exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Available Tracks" })).toBeVisible();
+}
