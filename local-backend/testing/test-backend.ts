@@ -39,6 +39,8 @@ const snapshots = new Map<string, Promise<Uint8Array>>();
 
 function snapshotKey(options: TestBackendOptions): string {
   const hash = createHash("sha256");
+  // A snapshot only loads into the database engine that wrote it.
+  hash.update(readFileSync(join(repoRoot, "node_modules", "@electric-sql", "pglite", "package.json")));
   hash.update(`seed=${options.seed !== false}\n`);
   for (const file of migrationFiles({ seed: options.seed })) {
     hash.update(file.slice(repoRoot.length) + "\n");
