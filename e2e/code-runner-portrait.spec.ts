@@ -27,7 +27,7 @@ test("runs a Python 3 program and shows its output", async ({ page }) => {
 
 test("the Code Runner tab opens on Java", async ({ page }) => {
   await page.goto("/student-code-runner");
-  await expect(page.getByText("Code Runner", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Code Runner" })).toBeVisible();
   await expect(page.getByRole("combobox", { name: "Select Language" })).toHaveText("Java");
   await expect(editorContent(page)).toBeVisible();
 });
