@@ -33,6 +33,23 @@ test.describe("student sign-up", () => {
     await fresh.close();
   });
 
+  test("a double tap on Student creates the account once", async ({ page }) => {
+    let signUps = 0;
+    page.on("request", (request) => {
+      if (request.method() === "POST" && request.url().includes("/auth/v1/signup")) signUps += 1;
+    });
+    await page.goto("/sign-up-page");
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Dee Double");
+    await page.getByRole("textbox", { name: "Email", exact: true }).fill(uniqueEmail("double-tap"));
+    await page.getByLabel("Password", { exact: true }).fill("double-pass-1");
+    await page.getByLabel("Confirm Password", { exact: true }).fill("double-pass-1");
+    await page.getByRole("button", { name: "Register" }).click();
+    await page.getByRole("button", { name: "Student" }).dblclick();
+    await expect(page.getByText("Account created Successfully!")).toBeVisible();
+    await expect(page).toHaveURL(/\/student-home$/);
+    expect(signUps).toBe(1);
+  });
+
   test("an empty form shows each field's message and goes nowhere", async ({ page }) => {
     await page.goto("/sign-up-page");
     await page.getByRole("button", { name: "Register" }).click();

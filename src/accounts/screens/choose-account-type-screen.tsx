@@ -47,7 +47,12 @@ export function ChooseAccountTypeScreen() {
           label="Student"
           dark={false}
           loading={authProvider.loading}
-          onPressed={() => void authProvider.registerStudent(extra.name, extra.email, extra.password, context)}
+          // A second tap while the account is being made would try to register the same address again.
+          onPressed={
+            authProvider.loading
+              ? undefined
+              : () => void authProvider.registerStudent(extra.name, extra.email, extra.password, context)
+          }
         />
         <PrimaryButton
           label="Mentor"
