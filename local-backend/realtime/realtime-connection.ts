@@ -54,6 +54,7 @@ class JoinedChannel implements ChangeSubscriber {
 /** One realtime websocket: Phoenix channels carrying `postgres_changes`. */
 export class RealtimeConnection {
   private readonly channels = new Map<string, JoinedChannel>();
+  private frames: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly socket: WebSocket,
@@ -66,7 +67,11 @@ export class RealtimeConnection {
     socket.on("message", (data, isBinary) => {
       if (isBinary) return;
       const frame = parseFrame(data.toString());
-      if (frame) this.handle(frame).catch((error) => console.error("realtime: frame failed:", error));
+      if (!frame) return;
+      // One frame at a time, in arrival order, as a Phoenix socket does: a leave never overtakes its join.
+      this.frames = this.frames
+        .then(() => this.handle(frame))
+        .catch((error) => console.error("realtime: frame failed:", error));
     });
     // A bad frame (too large, not UTF-8) ends only this socket, never the server.
     socket.on("error", (error) => console.warn(`realtime: socket dropped: ${error.message}`));

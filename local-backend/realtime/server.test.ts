@@ -426,6 +426,15 @@ describe("the websocket protocol", () => {
     socket.close();
   });
 
+  it("handles a leave sent before the join was answered after that join", async () => {
+    const { socket, send, reply } = await openSocket();
+    send(["8", "8", "realtime:quick", "phx_join", joinPayload([{ event: "INSERT", schema: "public", table: "rt_notes" }])]);
+    send(["8", "9", "realtime:quick", "phx_leave", {}]);
+    expect(((await reply("8")) as any)[4].status).toBe("ok");
+    expect(((await reply("9")) as any)[4].status).toBe("ok");
+    socket.close();
+  });
+
   it("refuses a connection without a valid apikey", async () => {
     await expect(openSocket("forged")).rejects.toThrow(/401/);
   });
