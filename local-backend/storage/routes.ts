@@ -161,6 +161,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
       "content-type": typeof metadata.mimetype === "string" ? metadata.mimetype : "application/octet-stream",
       "cache-control": typeof metadata.cacheControl === "string" ? metadata.cacheControl : "no-cache",
       "content-length": String(bytes.byteLength),
+      "x-content-type-options": "nosniff",
     });
     if (typeof metadata.eTag === "string") headers.set("etag", metadata.eTag);
     if (typeof metadata.lastModified === "string") {
