@@ -12,7 +12,7 @@
  * instance holds ~0.5 GB.
  */
 import { createHash, randomUUID } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
@@ -50,8 +50,35 @@ function snapshotKey(options: TestBackendOptions): string {
   return hash.digest("hex").slice(0, 24);
 }
 
+/** Snapshots unused this long are removed when a new one is written (each is ~40 MB). */
+const unusedSnapshotAge = 20 * 60 * 1000;
+
+function readCached(file: string): Uint8Array | null {
+  try {
+    const tarball = new Uint8Array(readFileSync(file));
+    const now = new Date();
+    utimesSync(file, now, now); // marks it as in use
+    return tarball;
+  } catch {
+    return null;
+  }
+}
+
+function pruneUnused(keep: string): void {
+  for (const name of readdirSync(cacheDir)) {
+    const file = join(cacheDir, name);
+    if (file === keep) continue;
+    try {
+      if (Date.now() - statSync(file).mtimeMs > unusedSnapshotAge) rmSync(file, { force: true });
+    } catch {
+      // removed by another worker meanwhile
+    }
+  }
+}
+
 async function buildSnapshot(options: TestBackendOptions, file: string): Promise<Uint8Array> {
-  if (existsSync(file)) return new Uint8Array(readFileSync(file));
+  const cached = readCached(file);
+  if (cached) return cached;
   const db = await createDb();
   try {
     await migrate(db, { seed: options.seed, extraSql: options.extraSql });
@@ -61,6 +88,7 @@ async function buildSnapshot(options: TestBackendOptions, file: string): Promise
     const partial = `${file}.${process.pid}.${randomUUID()}.part`;
     writeFileSync(partial, tarball);
     renameSync(partial, file);
+    pruneUnused(file);
     return tarball;
   } finally {
     await db.close();
