@@ -25,6 +25,7 @@ export function StudentHomeBody({ user, courses }: { user: AppUser; courses: rea
       <Typography sx={{ ...bodyStyle16, mt: "5px", color: AppColors.grey }}>What do you want to learn today?</Typography>
       <ButtonBase
         onClick={() => setChatOpen(true)}
+        aria-label="Ask AI for help..."
         sx={{
           mt: "20px",
           width: "100%",
