@@ -1,5 +1,5 @@
-/** A validator returns the message to show under a field, or null when the value is valid. */
-export type FieldValidator = (value: string | null | undefined) => string | null;
+/** A field's validator: the message to show under the field, or null (or nothing) when the value is valid. */
+export type FieldValidator = (value: string) => string | null | undefined;
 
 const emailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 
