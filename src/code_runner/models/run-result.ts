@@ -6,7 +6,8 @@ export interface RunResult {
 
 /** Reads a reply map; throws when the reply is not a map or a key holds a value of the wrong type. */
 export function parseRunResult(body: unknown): RunResult {
-  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+  const prototype = body !== null && typeof body === "object" ? Object.getPrototypeOf(body) : undefined;
+  if (prototype !== Object.prototype && prototype !== null) {
     throw new Error(`Unexpected reply: ${JSON.stringify(body)}`);
   }
   const map = body as Record<string, unknown>;
