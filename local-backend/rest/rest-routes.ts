@@ -30,6 +30,8 @@ function parsePrefer(header: string | undefined): Prefer {
   return prefer;
 }
 
+const wantsObject = (c: Context) => (c.req.header("accept") ?? "").startsWith(objectType);
+
 const invalidJson = () => new RestError(400, "PGRST102", "Empty or invalid json");
 
 function parseBody(text: string, allowEmpty: boolean): unknown {
@@ -151,13 +153,10 @@ export function restRoutes(ctx: BackendContext): Hono {
   }
 
   function respond(c: Context, status: number, body: string | null, headers: Record<string, string>): Response {
-    const wantsObject = (c.req.header("accept") ?? "").startsWith(objectType);
-    const type = wantsObject && status < 300 ? `${objectType}; charset=utf-8` : jsonType;
+    const type = wantsObject(c) && status < 300 ? `${objectType}; charset=utf-8` : jsonType;
     const all = body === null ? headers : { "content-type": type, ...headers };
     return new Response(c.req.method === "HEAD" ? null : body, { status, headers: all });
   }
-
-  const wantsObject = (c: Context) => (c.req.header("accept") ?? "").startsWith(objectType);
 
   async function read(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
     const builder = new SqlBuilder(catalogue);
