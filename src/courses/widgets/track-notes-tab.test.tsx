@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseCourseTrack } from "../models/course-track";
-import { TrackNotesTab } from "./track-notes-tab";
+import { codePreview, TrackNotesTab } from "./track-notes-tab";
 
 function notesOf(description: string, exampleCode = "") {
   const track = parseCourseTrack({ track_id: "t1", track_title: "Loops", track_description: description, example_code: exampleCode });
@@ -46,5 +46,15 @@ describe("TrackNotesTab", () => {
     notesOf("Notes", 'print("hi")');
     expect(screen.getByText("Try it yourself")).toBeInTheDocument();
     expect(screen.getByTestId("example-code-preview").textContent).toBe('print("hi")');
+  });
+});
+
+describe("codePreview", () => {
+  it.each([
+    ["a short program whole", "a\nb\n", "a\nb"],
+    ["five lines whole", "1\n2\n3\n4\n5", "1\n2\n3\n4\n5"],
+    ["the first five of more lines, then an ellipsis", "1\n2\n3\n4\n5\n6\n7", "1\n2\n3\n4\n5…"],
+  ])("shows %s", (_label, code, preview) => {
+    expect(codePreview(code)).toBe(preview);
   });
 });

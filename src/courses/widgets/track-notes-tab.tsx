@@ -7,6 +7,14 @@ import { captionStyle14, titleStyle24 } from "../../foundation/theme/text-styles
 import type { CourseTrack } from "../models/course-track";
 
 const noteGrey = "#333333";
+const previewLines = 5;
+
+/** The first lines of the example code, the last of them ending in an ellipsis when more follow. */
+export function codePreview(code: string): string {
+  const lines = code.replace(/\n+$/, "").split("\n");
+  if (lines.length <= previewLines) return lines.join("\n");
+  return `${lines.slice(0, previewLines).join("\n")}…`;
+}
 
 /** A track's notes as Markdown (raw HTML in them is dropped, never run) and its example code. */
 export function TrackNotesTab({ track, onTryIt }: { track: CourseTrack; onTryIt: () => void }) {
@@ -55,12 +63,9 @@ export function TrackNotesTab({ track, onTryIt }: { track: CourseTrack; onTryIt:
               whiteSpace: "pre",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              display: "-webkit-box",
-              WebkitLineClamp: 5,
-              WebkitBoxOrient: "vertical",
             }}
           >
-            {track.example_code}
+            {codePreview(track.example_code)}
           </Box>
           <Box sx={{ height: 20 }} />
         </>
