@@ -79,6 +79,21 @@ describe("bad requests get a clear status and a JSON body, and the server keeps 
   });
 });
 
+describe("the key check", () => {
+  it.each(["/rest/v1/parents", "/auth/v1/user", "/auth/v1/settings"])("asks for a key on %s", async (path) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ message: "No API key found in request" });
+  });
+
+  it("lets a browser follow a mailed auth link without a key", async () => {
+    const response = await fetch(`${backend.url}/auth/v1/verify?type=recovery&token=unknown`, { redirect: "manual" });
+    const body = await response.text();
+    expect(body).not.toContain("No API key");
+    expect(response.status).not.toBe(401);
+  });
+});
+
 describe("CORS for the app on another origin", () => {
   it("answers a preflight for every header supabase-js sends", async () => {
     const headers = "authorization, apikey, content-type, x-client-info, x-supabase-api-version, prefer, accept-profile, content-profile, range, x-upsert, cache-control";

@@ -157,9 +157,13 @@ function jsonBody(c: Context, status: number, body: Record<string, unknown>): Re
   return c.json(body, status as 400);
 }
 
+/** Links in auth mails are opened by a browser, which sends no key; the hosted gateway leaves them open too. */
+const openAuthLinks = new Set(["/auth/v1/verify", "/auth/v1/callback", "/auth/v1/authorize"]);
+
 /** The gateway's key check: every call names a key of this project. */
 function requireApiKey(ctx: BackendContext): MiddlewareHandler {
   return async (c, next) => {
+    if (c.req.method === "GET" && openAuthLinks.has(c.req.path.replace(/\/$/, ""))) return next();
     const key = c.req.header("apikey") ?? c.req.query("apikey");
     if (!key) return jsonBody(c, 401, { message: "No API key found in request" });
     if ((await ctx.verifyJwt(key)) === null) return jsonBody(c, 401, { message: "Invalid API key" });
