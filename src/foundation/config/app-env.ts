@@ -36,7 +36,7 @@ export class AppEnv {
 
 /** Reads the packaged configuration file from the app's own origin. */
 export async function fetchEnvAsset(fetchFn: typeof fetch = fetch): Promise<string> {
-  const response = await fetchFn(`${import.meta.env.BASE_URL}app.env`, { cache: "no-store" });
+  const response = await fetchFn(`${import.meta.env.BASE_URL}app.env`);
   if (!response.ok) throw new Error(`HTTP ${response.status} for app.env`);
   return response.text();
 }

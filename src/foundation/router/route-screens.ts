@@ -2,11 +2,26 @@ import { type ComponentType, lazy, type LazyExoticComponent } from "react";
 import type { ShellProps } from "./navigation-shell";
 import type { ShellId } from "./route-table";
 
-type Screen = LazyExoticComponent<ComponentType>;
+/**
+ * A screen with its own code chunk, loaded the first time its route is shown. Once loaded (or preloaded),
+ * `loaded` holds the component itself, which renders without suspending.
+ */
+export interface Screen {
+  readonly lazy: LazyExoticComponent<ComponentType>;
+  loaded?: ComponentType;
+  load(): Promise<ComponentType>;
+}
 
-/** A screen loaded with its own code chunk the first time its route is shown. */
-function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Screen {
-  return lazy(async () => ({ default: pick(await load()) }));
+function screen<M>(importModule: () => Promise<M>, pick: (module: M) => ComponentType): Screen {
+  let pending: Promise<ComponentType> | undefined;
+  const entry: Screen = {
+    load: () => {
+      pending ??= importModule().then((module) => (entry.loaded = pick(module)));
+      return pending;
+    },
+    lazy: lazy(async () => ({ default: await entry.load() })),
+  };
+  return entry;
 }
 
 /** The screen of every route, by route name. */
@@ -61,6 +76,12 @@ export const routeScreens: Readonly<Record<string, Screen>> = {
   "/mentor-calendar": screen(() => import("../../mentoring/screens/my-bookings-screen"), (m) => m.MyBookingsScreen),
   "/mentor-profile": screen(() => import("../../accounts/screens/mentor-profile-screen"), (m) => m.MentorProfileScreen),
 };
+
+/** Starts loading the screen of route `name` (by route name; null does nothing). */
+export function preloadScreen(name: string | null): Promise<unknown> {
+  const entry = name === null ? undefined : routeScreens[name];
+  return entry ? entry.load().catch(() => undefined) : Promise.resolve();
+}
 
 /** The frame of each role shell. */
 export const shellViews: Readonly<Record<ShellId, LazyExoticComponent<ComponentType<ShellProps>>>> = {

@@ -123,7 +123,9 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
 
 function PageView({ page }: { page: PageEntry }) {
   const args = useMemo(() => ({ params: page.params, extra: page.extra }), [page.params, page.extra]);
-  const Screen = page.route ? routeScreens[page.route.name] : undefined;
+  const entry = page.route ? routeScreens[page.route.name] : undefined;
+  // Chosen once per page: switching from the lazy wrapper to the loaded component would remount the screen.
+  const [Screen] = useState(() => (entry ? (entry.loaded ?? entry.lazy) : undefined));
   return (
     <RouteArgsContext.Provider value={args}>
       <Suspense fallback={<PageFallback />}>

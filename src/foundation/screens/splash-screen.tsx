@@ -2,10 +2,10 @@ import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { preferences } from "../../platform/preferences";
 import { appVersion } from "../../platform/app-version";
 import { useUserProvider } from "../app-state";
-import { currentSession, getSupabase } from "../backend/supabase-client";
+import { backendSettings, currentSession, getSupabase, prefetchSupabase } from "../backend/supabase-client";
 import { useScreenContext } from "../router/use-screen-context";
 import { UserType } from "../models/user-type";
-import { checkForUpdate, fetchPublishedRelease } from "../update/update-check";
+import { checkForUpdate, readPublishedRelease, selectReleaseSettings } from "../update/update-check";
 
 const UpdateDialog = lazy(async () => ({ default: (await import("../update/update-dialog")).UpdateDialog }));
 
@@ -28,14 +28,16 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    performance.mark("tovesk:splash-shown");
     void (async () => {
-      const client = getSupabase();
+      const { url, anonKey } = backendSettings();
       const showedDialog = await checkForUpdate({
         installedVersion: () => appVersion.installedVersion(),
-        fetchRelease: () => fetchPublishedRelease(client),
+        fetchRelease: async () => readPublishedRelease(await selectReleaseSettings(url, anonKey)),
         isMounted: () => context.mounted,
         showUpdateDialog: setDownloadLink,
       });
+      performance.mark("tovesk:update-checked");
       if (showedDialog || !context.mounted) return;
 
       console.log("📝 Splash: Check User State called");
@@ -44,17 +46,24 @@ export function SplashScreen() {
         if (!context.mounted) return;
         const user = userProvider.user;
         if (!user) {
-          await client.auth.signOut();
+          performance.mark("tovesk:splash-decided");
+          await getSupabase().auth.signOut();
           if (context.mounted) context.navigator.go("/login-page");
           return;
         }
+        performance.mark("tovesk:splash-decided");
         context.navigator.go(homeByUserType[user.user_type] ?? "/student-home");
         return;
       }
+      performance.mark("tovesk:splash-wait-start");
       await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
+      performance.mark("tovesk:splash-wait-end");
       if (!context.mounted) return;
       const skipped = (await preferences.getBool("onboarding_skipped")) ?? false;
-      if (context.mounted) context.navigator.go(skipped ? "/login-page" : "/onboarding-page");
+      if (!context.mounted) return;
+      performance.mark("tovesk:splash-decided");
+      context.navigator.go(skipped ? "/login-page" : "/onboarding-page");
+      prefetchSupabase();
     })();
   }, [context, userProvider]);
 

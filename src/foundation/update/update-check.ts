@@ -1,4 +1,3 @@
-import type { SupabaseClient } from "@supabase/supabase-js";
 import { errorText } from "../core/result";
 
 /** What the back end publishes about the newest release. */
@@ -32,16 +31,29 @@ export function extractDownloadLink(value: string | null | undefined): string | 
   return match && match[0] !== "" ? match[0] : null;
 }
 
-/** Reads the latest version and the download link from app_settings. */
-export async function fetchPublishedRelease(client: SupabaseClient): Promise<PublishedRelease> {
-  const { data, error } = await client
-    .from("app_settings")
-    .select("setting_key, setting_value")
-    .in("setting_key", ["latest_android_version", "apk_download_url"]);
-  if (error) throw error;
+/** The two settings rows, as read from table app_settings. */
+export type SettingRow = { setting_key: string; setting_value: string | null };
+
+/** The same request the back-end client makes, sent directly so that the first screen need not wait for the client. */
+export async function selectReleaseSettings(url: string, anonKey: string, fetchFn: typeof fetch = fetch): Promise<SettingRow[]> {
+  const query = "select=setting_key,setting_value&setting_key=in.(latest_android_version,apk_download_url)";
+  const response = await fetchFn(`${url.replace(/\/+$/, "")}/rest/v1/app_settings?${query}`, {
+    headers: { apikey: anonKey, Authorization: `Bearer ${anonKey}`, "Accept-Profile": "public" },
+  });
+  const body = (await response.json().catch(() => null)) as unknown;
+  if (!response.ok) {
+    const message = body && typeof body === "object" && "message" in body ? String(body.message) : `HTTP ${response.status}`;
+    throw new Error(message);
+  }
+  if (!Array.isArray(body)) throw new Error("app_settings answered with something other than a list of rows");
+  return body as SettingRow[];
+}
+
+/** Picks the latest version and the download link out of the settings rows. */
+export function readPublishedRelease(rows: readonly SettingRow[]): PublishedRelease {
   let latestVersion: string | undefined;
   let downloadLink: string | null = null;
-  for (const row of (data ?? []) as { setting_key: string; setting_value: string | null }[]) {
+  for (const row of rows) {
     if (row.setting_key === "latest_android_version") latestVersion = row.setting_value ?? undefined;
     else if (row.setting_key === "apk_download_url") downloadLink = extractDownloadLink(row.setting_value);
   }

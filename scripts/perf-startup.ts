@@ -1,0 +1,166 @@
+// Start-up figures of the built app beside a blank Vite React page built the same way, in one run, at 4x CPU
+// slowdown and a phone viewport in headless chromium:
+//   npx tsx scripts/perf-startup.ts [--runs 5]
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { build } from "vite";
+import { buildApp, repoRoot } from "../e2e/support/build-app.ts";
+import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
+import { serveBuiltApp } from "../e2e/support/static-app-server.ts";
+import { startTestBackend } from "../local-backend/testing/test-backend.ts";
+
+const cpuSlowdown = 4;
+const viewport = { width: 390, height: 844 };
+const work = join(repoRoot, ".tmp", `perf-${process.pid}`);
+
+interface Sample {
+  firstPaint: number;
+  scriptStart?: number;
+  splashDecidedWork?: number;
+  loginInteractive?: number;
+  jsGzipBytes?: number;
+  jsFiles?: number;
+}
+
+async function buildBlankPage(outDir: string): Promise<void> {
+  const source = join(work, "blank");
+  mkdirSync(source, { recursive: true });
+  writeFileSync(
+    join(source, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(source, "main.tsx"),
+    'import { StrictMode } from "react";\nimport { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<StrictMode><h1>Hello</h1></StrictMode>);\n',
+  );
+  await build({ root: source, configFile: false, logLevel: "warn", plugins: [react()], build: { outDir, emptyOutDir: true, target: "es2022" } });
+}
+
+async function openThrottled(browser: Browser, setup?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  if (setup) await setup(page);
+  return page;
+}
+
+// Page-side code is passed as text: the script runner's helpers do not exist in the page.
+const paintTimeScript = `new Promise((resolve) => {
+  const poll = () => {
+    const entry = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+    if (entry) resolve(entry.startTime); else setTimeout(poll, 20);
+  };
+  poll();
+})`;
+
+function paintTime(page: Page): Promise<number> {
+  return page.evaluate(paintTimeScript) as Promise<number>;
+}
+
+async function measureBlank(browser: Browser, url: string): Promise<Sample> {
+  const page = await openThrottled(browser);
+  await page.goto(url);
+  await page.getByRole("heading", { name: "Hello" }).waitFor();
+  const firstPaint = await paintTime(page);
+  await page.context().close();
+  return { firstPaint };
+}
+
+async function measureApp(browser: Browser, url: string, distDir: string): Promise<Sample> {
+  const page = await openThrottled(browser, async (opened) => {
+    await opened.addInitScript('localStorage.setItem("onboarding_skipped", "true")');
+  });
+  await page.goto(url);
+  await page.getByRole("button", { name: "Login" }).waitFor({ timeout: 60_000 });
+  const loginInteractive = (await page.evaluate("performance.now()")) as number;
+  const firstPaint = await paintTime(page);
+  const timings = (await page.evaluate(`(() => {
+    const until = ${loginInteractive};
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const scripts = performance.getEntriesByType("resource")
+      .filter((entry) => new URL(entry.name).pathname.endsWith(".js") && entry.responseEnd <= until)
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      scriptStart: mark("tovesk:script-start"),
+      waitStart: mark("tovesk:splash-wait-start"),
+      waitEnd: mark("tovesk:splash-wait-end"),
+      decided: mark("tovesk:splash-decided"),
+      scripts,
+      marks: performance.getEntriesByType("mark").map((m) => m.name + "=" + m.startTime.toFixed(0)).join(" "),
+    };
+  })()`)) as { scriptStart?: number; waitStart?: number; waitEnd?: number; decided?: number; scripts: string[]; marks: string };
+  await page.context().close();
+  if (process.env.PERF_VERBOSE) {
+    console.log(`    marks: ${timings.marks}`);
+    for (const path of timings.scripts) console.log(`    ${(gzipSync(readFileSync(join(distDir, path))).length / 1024).toFixed(1).padStart(6)} kB  ${path}`);
+  }
+  const jsGzipBytes = timings.scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  const wait = timings.waitStart !== undefined && timings.waitEnd !== undefined ? timings.waitEnd - timings.waitStart : 0;
+  return {
+    firstPaint,
+    scriptStart: timings.scriptStart,
+    splashDecidedWork: timings.decided !== undefined ? timings.decided - wait : undefined,
+    loginInteractive,
+    jsGzipBytes,
+    jsFiles: timings.scripts.length,
+  };
+}
+
+function median(values: (number | undefined)[]): number {
+  const sorted = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: "string", default: "5" } } });
+  const runs = Number(values.runs);
+  const backend = await startTestBackend();
+  const appDist = join(work, "app");
+  const blankDist = join(work, "blank-dist");
+  const envText = `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\nPAYSTACK_PUBLIC_KEY=pk_test_perf\n`;
+  await buildApp(appDist, envText, `perf-${process.pid}`);
+  await buildBlankPage(blankDist);
+  const app = await serveBuiltApp(appDist, envText);
+  const blank = await serveBuiltApp(blankDist, "");
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumFlags, headless: true });
+  try {
+    const blankSamples: Sample[] = [];
+    const appSamples: Sample[] = [];
+    for (let run = 0; run < runs; run++) {
+      blankSamples.push(await measureBlank(browser, blank.url + "/"));
+      appSamples.push(await measureApp(browser, app.url + "/", appDist));
+    }
+    const blankPaint = median(blankSamples.map((sample) => sample.firstPaint));
+    const appPaint = median(appSamples.map((sample) => sample.firstPaint));
+    const scriptStart = median(appSamples.map((sample) => sample.scriptStart));
+    const decided = median(appSamples.map((sample) => sample.splashDecidedWork));
+    const gzip = median(appSamples.map((sample) => sample.jsGzipBytes));
+    const files = median(appSamples.map((sample) => sample.jsFiles));
+    const login = median(appSamples.map((sample) => sample.loginInteractive));
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    console.log(`\nStart-up at ${cpuSlowdown}x CPU slowdown, ${viewport.width}x${viewport.height}, median of ${runs} runs`);
+    console.log(`  blank Vite React page, first paint           ${ms(blankPaint)}`);
+    console.log(`  app splash painted (first paint)             ${ms(appPaint)}  (goal <= ${ms(blankPaint)}; before the first script: ${appPaint < scriptStart ? "yes" : "no"}, script started at ${ms(scriptStart)})`);
+    console.log(`  start-up work until the splash decided       ${ms(decided)}  (2 s wait left out; ${(decided / blankPaint).toFixed(2)}x the blank page's first paint, goal <= 2.4x)`);
+    console.log(`  JavaScript loaded before login interactive   ${(gzip / 1024).toFixed(1)} kB gzipped in ${files} files  (goal <= 170 kB)`);
+    console.log(`  login screen interactive                     ${ms(login)}  (includes the 2 s wait)`);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
