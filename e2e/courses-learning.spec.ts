@@ -109,6 +109,11 @@ test("a reloaded course or track page goes back to the student home", async ({ p
   await openCourse(page, "Java Fundamentals");
   await page.reload();
   await expect(page).toHaveURL(/\/student-home$/);
+  await expect(page.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Java Fundamentals", exact: true })).toBeVisible();
   await page.goto("/track-detail-page");
   await expect(page).toHaveURL(/\/student-home$/);
+  await page.goto("/all-courses-page");
+  await expect(page).toHaveURL(/\/student-home$/);
+  await expect(page.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -19,6 +20,11 @@ export function StudentHomeScreen() {
   const userProvider = useListenable(useUserProvider());
   const courseProvider = useScreenCourseProvider();
   const user = userProvider.user;
+
+  // Opened straight from the address bar (a reload), the splash has not loaded the user: load it here.
+  useEffect(() => {
+    if (!userProvider.user && !userProvider.loading) void userProvider.loadCurrentUser();
+  }, [userProvider]);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
