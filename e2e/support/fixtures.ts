@@ -1,4 +1,4 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 
@@ -42,6 +42,30 @@ export function anonClient(): SupabaseClient {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: WebSocket as never },
   });
+}
+
+/** The key under which the app keeps its session for the run's back end. */
+export function sessionKey(): string {
+  return `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
+}
+
+/**
+ * Signs in through the back end and stores the session where the app keeps it, so that the next page
+ * load starts signed in (as a returning user would). Returns the signed-in user's id.
+ */
+export async function startSignedIn(page: Page, email: string, password: string): Promise<string> {
+  const { data, error } = await anonClient().auth.signInWithPassword({ email, password });
+  if (error || !data.session) throw new Error(`sign-in of ${email} failed: ${error?.message ?? "no session"}`);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem("tovesk-e2e-session-stored")) {
+        localStorage.setItem(key!, value!);
+        sessionStorage.setItem("tovesk-e2e-session-stored", "yes");
+      }
+    },
+    [sessionKey(), JSON.stringify(data.session)],
+  );
+  return data.session.user.id;
 }
 
 export const test = base.extend<{ backend: BackendInfo }>({
