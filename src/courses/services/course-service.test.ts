@@ -4,10 +4,14 @@ import { signJwt } from "../../../local-backend/keys";
 import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import { ResultFailure, ResultSuccess, type Result } from "../../foundation/core/result";
 import { CourseStatus } from "../models/course-status";
+import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
+import { CourseProvider } from "../state/course-provider";
 import { CourseService } from "./course-service";
 
 let backend: TestBackend;
 let service: SupabaseClient;
+let adminClient: SupabaseClient;
+let studentClient: SupabaseClient;
 let adminCourses: CourseService;
 let studentCourses: CourseService;
 
@@ -48,7 +52,8 @@ beforeAll(async () => {
     { role: "authenticated", aud: "authenticated", sub: seedAdminId, email: "admin@tovesk.example" },
     3600,
   );
-  adminCourses = new CourseService(testClient(backend, { accessToken: adminToken }));
+  adminClient = testClient(backend, { accessToken: adminToken });
+  adminCourses = new CourseService(adminClient);
   const student = await mintUser(backend, "course-student@example.com");
   await student.client.from("users").insert({
     user_id: student.userId,
@@ -57,6 +62,7 @@ beforeAll(async () => {
     user_type: "student",
     profile_status: "Pending",
   });
+  studentClient = student.client;
   studentCourses = new CourseService(student.client);
 });
 
@@ -232,5 +238,42 @@ describe("saving a quiz", () => {
     expect(after.tracks.find((track) => track.track_id === pythonTrack)?.quiz_data).toEqual(
       before.tracks.find((track) => track.track_id === pythonTrack)?.quiz_data,
     );
+  });
+});
+
+describe("adding a track through the catalogue holder", () => {
+  it("inserts the track with an empty quiz and reloads the course's tracks", async () => {
+    const detach = appSnackBarStore.attachHost();
+    try {
+      const courseId = await courseWithTracks("Adding", ["Existing"]);
+      const provider = new CourseProvider({ service: adminCourses, client: adminClient });
+      await provider.addTrack(courseId, "Added", "# Notes", "https://youtu.be/dQw4w9WgXcQ", "print(1)", "Python 3");
+      expect(appSnackBarStore.current?.message).toBe("Track added successfully!");
+      expect(provider.tracks.map((track) => track.track_title)).toEqual(["Added", "Existing"]);
+      expect(provider.tracks[0]).toMatchObject({
+        course_id: courseId,
+        track_description: "# Notes",
+        video_url: "https://youtu.be/dQw4w9WgXcQ",
+        example_code: "print(1)",
+        track_language: "Python 3",
+        quiz_data: [],
+      });
+      expect(provider.loading).toBe(false);
+    } finally {
+      detach();
+    }
+  });
+
+  it("tells a student that the track could not be added", async () => {
+    const detach = appSnackBarStore.attachHost();
+    try {
+      const provider = new CourseProvider({ service: studentCourses, client: studentClient });
+      await provider.addTrack(javaCourse, "Intruder", "", "", "", "Java");
+      expect(appSnackBarStore.current?.message).toMatch(/^Error adding track: ./);
+      expect(value(await adminCourses.getTracks(javaCourse)).map((track) => track.track_title)).not.toContain("Intruder");
+      expect(provider.loading).toBe(false);
+    } finally {
+      detach();
+    }
   });
 });
