@@ -81,6 +81,15 @@ describe("the command line back end", () => {
     expect(await stop(started)).toBe(0);
   }, 60_000);
 
+  it("refuses a second server on the same folder, even with --reset, and leaves the first one serving", async () => {
+    const first = await start();
+    const info = readInfo();
+    await expect(start("--reset")).rejects.toThrow(/in use by process/);
+    const response = await fetch(`${info.url}/rest/v1/cli_probe?select=label`, { headers: { apikey: info.serviceKey } });
+    expect(await response.json()).toEqual([{ label: "kept" }]);
+    expect(await stop(first)).toBe(0);
+  }, 60_000);
+
   it("re-creates the folder with --reset: new keys, no old data", async () => {
     const started = await start("--reset");
     const info = readInfo();

@@ -10,6 +10,7 @@ import { cors } from "hono/cors";
 import { authRoutes } from "./auth/routes.ts";
 import type { BackendContext, Claims, Db, Queryable } from "./context.ts";
 import { createDb } from "./db/create-db.ts";
+import { assertDataFolderFree, lockDataFolder } from "./db/data-folder-lock.ts";
 import { migrate } from "./db/migrate.ts";
 import { functionsRoutes } from "./functions/routes.ts";
 import { deriveKeys, loadSecret, verifyJwt } from "./keys.ts";
@@ -70,7 +71,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const host = options.host ?? "127.0.0.1";
   const memory = options.data === "memory";
   const dataDir = memory ? null : resolve(options.data);
-  const { db, storageDir } = await openDatabase(options, dataDir);
+  const { db, storageDir, release } = await openDatabase(options, dataDir);
+  const cleanUp = async () => {
+    await db.close();
+    if (memory) rmSync(storageDir, { recursive: true, force: true });
+    release();
+  };
 
   let url = "";
   const keys = await deriveKeys(loadSecret(dataDir));
@@ -88,13 +94,18 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
-  await new Promise<void>((done, fail) => {
-    server.once("error", fail);
-    server.listen(options.port, host, () => {
-      server.off("error", fail);
-      done();
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once("error", fail);
+      server.listen(options.port, host, () => {
+        server.off("error", fail);
+        done();
+      });
     });
-  });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   url = `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
   const realtime = attachRealtime(server, ctx);
@@ -107,40 +118,56 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         server.close(() => done());
         server.closeAllConnections();
       });
-      await db.close();
-      if (memory) rmSync(storageDir, { recursive: true, force: true });
+      await cleanUp();
     })();
     return stopped;
   };
   return { url, anonKey: keys.anonKey, serviceKey: keys.serviceKey, ctx, stop };
 }
 
-async function openDatabase(options: BackendOptions, dataDir: string | null): Promise<{ db: Db; storageDir: string }> {
+interface OpenDatabase {
+  db: Db;
+  storageDir: string;
+  /** Gives the data folder back to other processes. */
+  release: () => void;
+}
+
+async function openDatabase(options: BackendOptions, dataDir: string | null): Promise<OpenDatabase> {
   const migrateOptions = { seed: options.seed, extraSql: options.extraSql };
   if (dataDir === null) {
     const db = await createDb({ snapshot: options.snapshot });
     if (!options.snapshot) await migrate(db, migrateOptions);
-    return { db, storageDir: mkdtempSync(join(tmpdir(), "tovesk-storage-")) };
+    return { db, storageDir: mkdtempSync(join(tmpdir(), "tovesk-storage-")), release: () => {} };
   }
+  // Checked before --reset, so a reset never wipes a folder a running server uses.
+  assertDataFolderFree(dataDir);
   if (options.reset) rmSync(dataDir, { recursive: true, force: true });
   const pgDir = join(dataDir, "pgdata");
   const marker = join(dataDir, readyMarker);
   // A folder whose first migration failed half-way starts over.
   if (!existsSync(marker)) rmSync(pgDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
+  const release = lockDataFolder(dataDir);
   const storageDir = join(dataDir, "storage");
   mkdirSync(storageDir, { recursive: true });
-  const db = await createDb({ dataDir: pgDir });
+  let db: Db;
+  try {
+    db = await createDb({ dataDir: pgDir });
+  } catch (error) {
+    release();
+    throw error;
+  }
   if (!existsSync(marker)) {
     try {
       await migrate(db, migrateOptions);
     } catch (error) {
       await db.close();
+      release();
       throw error;
     }
     writeFileSync(marker, new Date().toISOString() + "\n");
   }
-  return { db, storageDir };
+  return { db, storageDir, release };
 }
 
 function runAsCaller<T>(db: Db, claims: Claims, fn: (tx: Queryable) => Promise<T>): Promise<T> {
