@@ -1,4 +1,5 @@
-import { expect, test } from "./support/fixtures";
+import { randomUUID } from "node:crypto";
+import { expect, serviceClient, test } from "./support/fixtures";
 import { createCourse, openCourse, openHomeAsFreshStudent } from "./courses-support";
 
 const percent = (page: import("@playwright/test").Page) => page.getByTestId("course-progress-percent");
@@ -116,4 +117,31 @@ test("a reloaded course or track page goes back to the student home", async ({ p
   await page.goto("/all-courses-page");
   await expect(page).toHaveURL(/\/student-home$/);
   await expect(page.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
+});
+
+test("course cards show the logo, a broken logo's stand-in, or the code icon", async ({ page }) => {
+  const service = serviceClient();
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+    "base64",
+  );
+  const path = `course-logos/${randomUUID()}.jpg`;
+  const upload = await service.storage.from("images").upload(path, png, { contentType: "image/jpeg", cacheControl: "3600" });
+  if (upload.error) throw new Error(upload.error.message);
+  const logoUrl = service.storage.from("images").getPublicUrl(path).data.publicUrl;
+  const withLogo = await createCourse([{ title: "One" }], { logo: logoUrl });
+  const broken = await createCourse([], { logo: logoUrl.replace(/[^/]+\.jpg$/, `${randomUUID()}.jpg`) });
+  const plain = await createCourse([]);
+
+  await openHomeAsFreshStudent(page, "Logo Student");
+  const card = (title: string) => page.getByRole("button", { name: title, exact: true });
+  await expect(card(withLogo.title).locator("img").first()).toHaveJSProperty("naturalWidth", 1);
+  await expect(card(withLogo.title)).toContainText("1 week • 1 Lessons");
+  await expect(card(broken.title).getByTestId("course-card-image-failed")).toBeVisible();
+  await expect(card(plain.title).getByTestId("course-card-code-icon")).toBeVisible();
+  await expect(card(plain.title)).toContainText("1 week • 0 Lessons");
+
+  await card(plain.title).click();
+  await expect(page.getByTestId("course-progress-percent")).toHaveText("0%");
+  await expect(page.getByRole("img", { name: "Not completed" })).toHaveCount(0);
 });

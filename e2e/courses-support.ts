@@ -36,13 +36,13 @@ export interface TrackSeed {
 }
 
 /** An active course of this journey's own, with its tracks. */
-export async function createCourse(tracks: TrackSeed[]): Promise<{ title: string; courseId: string }> {
+export async function createCourse(tracks: TrackSeed[], options: { logo?: string } = {}): Promise<{ title: string; courseId: string }> {
   const service = serviceClient();
   const courseId = randomUUID();
   const title = `Journey course ${courseId.slice(0, 8)}`;
   const course = await service
     .from("courses")
-    .insert({ course_id: courseId, course_title: title, course_duration: "1 week", status: "active" });
+    .insert({ course_id: courseId, course_title: title, course_duration: "1 week", course_logo: options.logo ?? null, status: "active" });
   if (course.error) throw new Error(course.error.message);
   const rows = tracks.map((track) => ({
     course_id: courseId,
@@ -53,8 +53,10 @@ export async function createCourse(tracks: TrackSeed[]): Promise<{ title: string
     track_language: track.language ?? "Java",
     quiz_data: track.quiz ?? [],
   }));
-  const inserted = await service.from("course_tracks").insert(rows);
-  if (inserted.error) throw new Error(inserted.error.message);
+  if (rows.length > 0) {
+    const inserted = await service.from("course_tracks").insert(rows);
+    if (inserted.error) throw new Error(inserted.error.message);
+  }
   return { title, courseId };
 }
 

@@ -29,7 +29,7 @@ function CardPicture({ logo }: { logo: string }) {
       loading={<Box sx={{ width: "100%", height: "100%", bgcolor: pictureGrey }} />}
       failed={
         <Box sx={{ width: "100%", height: "100%", bgcolor: pictureGrey, display: "grid", placeItems: "center" }}>
-          <ImageIcon sx={{ fontSize: 50, color: AppColors.greyShades[500] }} />
+          <ImageIcon sx={{ fontSize: 50, color: AppColors.greyShades[500] }} data-testid="course-card-image-failed" />
         </Box>
       }
     />
