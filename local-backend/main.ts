@@ -9,7 +9,7 @@ const functionDefaults: Record<string, string> = {};
 
 function usage(message: string): never {
   console.error(message);
-  console.error("usage: tsx local-backend/main.ts --port <n> --data <folder|memory> [--reset] [--info-file <path>]");
+  console.error("usage: tsx local-backend/main.ts --port <n> --data <folder|memory> [--reset] [--info-file <path>] [--host <address>]");
   process.exit(2);
 }
 
