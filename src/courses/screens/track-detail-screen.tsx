@@ -211,7 +211,8 @@ function TrackDetail({ track }: { track: CourseTrack }) {
           sx={{
             position: "absolute",
             right: 16,
-            bottom: laptopMode || keyboardOpen ? 16 : 96,
+            // Above the bottom bar, or above the editor's symbol bar when there is none.
+            bottom: laptopMode || keyboardOpen ? 72 : 96,
             bgcolor: AppColors.accent,
             color: AppColors.dark,
             "&:hover": { bgcolor: AppColors.accent },
