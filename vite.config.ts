@@ -9,6 +9,11 @@ export default defineConfig({
   plugins: [react(), appEnvPlugin()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: { target: "es2022", sourcemap: false },
-  server: { host: "127.0.0.1", port: 5173 },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    // Test builds, the back end's data and the Android project are not the app's sources.
+    watch: { ignored: ["**/.tmp/**", "**/.local/**", "**/android/**", "**/test-results/**", "**/dist/**"] },
+  },
   preview: { host: "127.0.0.1", port: 4173 },
 });

@@ -27,7 +27,10 @@ export const appTheme = createTheme({
     MuiDialog: { styleOverrides: { paper: { backgroundColor: AppColors.surface } } },
     MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: AppColors.surface } } },
     MuiBottomNavigationAction: {
-      styleOverrides: { root: { color: AppColors.grey, "&.Mui-selected": { color: AppColors.accent } } },
+      styleOverrides: {
+        root: { color: AppColors.grey, minWidth: 0, padding: "6px 4px", "&.Mui-selected": { color: AppColors.accent } },
+        label: { whiteSpace: "nowrap", fontSize: 12, "&.Mui-selected": { fontSize: 12 } },
+      },
     },
   },
 });
