@@ -20,6 +20,8 @@ export interface ForeignKey {
   columns: string[];
   refTable: string;
   refColumns: string[];
+  /** Seen through a view that shows the key's columns of a table (a base-table key wins a tie). */
+  viaView?: boolean;
 }
 
 export interface FunctionArg {
@@ -110,6 +112,8 @@ export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
     foreignKeys.push({ name: row.conname, table: table.name, columns: row.cols, refTable: ref.name, refColumns: row.refcols ?? [] });
   }
 
+  foreignKeys.push(...(await viewForeignKeys(db, byOid, foreignKeys)));
+
   const functions = new Map<string, DbFunction[]>();
   const { rows: fnRows } = await db.query<{
     proname: string;
@@ -157,4 +161,51 @@ export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
     functions.set(row.proname, list);
   }
   return { relations, foreignKeys, functions };
+}
+
+/**
+ * Keys seen through views: a view column maps to a table column of the same name when that table is the
+ * only one the view reads a column of that name from. A key whose columns all map this way also joins the view.
+ */
+async function viewForeignKeys(db: Queryable, byOid: Map<number, Relation>, keys: ForeignKey[]): Promise<ForeignKey[]> {
+  const { rows } = await db.query<{ view: number; source: number; column: string }>(
+    `select distinct r.ev_class::int as view, d.refobjid::int as source, a.attname as column
+       from pg_rewrite r
+       join pg_class v on v.oid = r.ev_class and v.relkind in ('v', 'm')
+       join pg_namespace n on n.oid = v.relnamespace and n.nspname = $1
+       join pg_depend d on d.classid = 'pg_rewrite'::regclass and d.objid = r.oid
+                       and d.refclassid = 'pg_class'::regclass and d.refobjsubid > 0 and d.refobjid <> r.ev_class
+       join pg_attribute a on a.attrelid = d.refobjid and a.attnum = d.refobjsubid`,
+    [schema],
+  );
+  // view name -> column -> the tables it could come from
+  const sources = new Map<string, Map<string, Set<string>>>();
+  for (const row of rows) {
+    const view = byOid.get(row.view);
+    const source = byOid.get(row.source);
+    if (!view || !source || !view.columns.has(row.column)) continue;
+    const columns = sources.get(view.name) ?? new Map<string, Set<string>>();
+    const tables = columns.get(row.column) ?? new Set<string>();
+    tables.add(source.name);
+    columns.set(row.column, tables);
+    sources.set(view.name, columns);
+  }
+  const viewsShowing = (table: string, columns: string[]) =>
+    [...sources].filter(([, map]) => columns.every((column) => {
+      const tables = map.get(column);
+      return tables !== undefined && tables.size === 1 && tables.has(table);
+    })).map(([view]) => view);
+
+  const derived: ForeignKey[] = [];
+  for (const fk of keys) {
+    const fromViews = viewsShowing(fk.table, fk.columns);
+    const toViews = viewsShowing(fk.refTable, fk.refColumns);
+    for (const table of [fk.table, ...fromViews]) {
+      for (const refTable of [fk.refTable, ...toViews]) {
+        if (table === fk.table && refTable === fk.refTable) continue;
+        derived.push({ ...fk, table, refTable, viaView: true });
+      }
+    }
+  }
+  return derived;
 }

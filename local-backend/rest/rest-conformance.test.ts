@@ -116,6 +116,13 @@ describe("select", () => {
       (c) => c.from("parents").select("name, children(name)").eq("children.name", "b1").order("id"),
       [{ name: "Ada", children: [] }, { name: "Brendan", children: [{ name: "b1" }] }, { name: "Cleo", children: [] }],
     ],
+    [
+      "a view embedded one-to-many through its table's key",
+      (c) => c.from("parents").select("name, child_cards(name)").eq("id", 2),
+      [{ name: "Brendan", child_cards: [{ name: "b1" }] }],
+    ],
+    ["a table embedded from a view", (c) => c.from("child_cards").select("name, parents(name)").eq("id", 4), [{ name: "b1", parents: { name: "Brendan" } }]],
+    ["a view embedded from a view", (c) => c.from("child_cards").select("name, parent_names(name)").eq("id", 4), [{ name: "b1", parent_names: { name: "Brendan" } }]],
     ["a view", (c) => c.from("parent_summaries").select("name, child_count").order("id"), [
       { name: "Ada", child_count: 3 }, { name: "Brendan", child_count: 1 }, { name: "Cleo", child_count: 0 },
     ]],
@@ -351,6 +358,7 @@ describe("hostile and unknown input", () => {
     ["an unknown operator", (c) => c.from("parents").select().filter("name", "sounds_like", "Ada"), { status: 400, code: "PGRST100" }],
     ["a malformed logic tree", (c) => c.from("parents").select().or("name.eq.Ada,(rating.gt.1"), { status: 400, code: "PGRST100" }],
     ["an unknown embed", (c) => c.from("parents").select("*, cousins(*)"), { status: 400, code: "PGRST200" }],
+    ["an embed of an aggregating view, whose id comes from two tables", (c) => c.from("children").select("*, parent_summaries(*)"), { status: 400, code: "PGRST200" }],
     ["an embed hint that matches no key", (c) => c.from("children").select("*, parents!no_such_fkey(*)"), { status: 400, code: "PGRST200" }],
     ["a filter on a resource not embedded", (c) => c.from("parents").select("name").eq("children.name", "a1"), { status: 400, code: "PGRST108" }],
     ["a value that is not a number", (c) => c.from("parents").select().eq("id", "one"), { status: 400, code: "22P02" }],

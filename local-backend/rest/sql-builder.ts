@@ -212,6 +212,8 @@ export class SqlBuilder {
       }
     }
     if (candidates.length === 0) throw missing();
+    const direct = candidates.filter(({ fk }) => !fk.viaView);
+    if (candidates.length > 1 && direct.length === 1) candidates = direct;
     if (candidates.length > 1) {
       throw new RestError(300, "PGRST201", `Could not embed because more than one relationship was found for '${source.name}' and '${name}'`,
         candidates.map(({ fk }) => fk.name).join(", "), `Try changing '${name}' to one of the relationships above, e.g. '${name}!${candidates[0].fk.name}'.`);
