@@ -95,6 +95,9 @@ test.describe("page stack", () => {
     await expect(email).toHaveValue("kept@example.com");
     await expect(email).toHaveAttribute("data-marker", "same-node");
     await expect(page.locator('[data-page-layer="covered"]')).toHaveCount(0);
+    // The popped page slides out and is then gone.
+    await expect(page.locator('[data-page-layer="exiting"]')).toHaveCount(0);
+    await expect(page.locator("[data-page-layer]")).toHaveCount(1);
   });
 
   test("the title bar's back arrow on a legal page opened by its address goes to the start", async ({ page }) => {

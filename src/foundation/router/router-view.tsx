@@ -83,7 +83,7 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
   onExitedRef.current = onExited;
 
   useLayoutEffect(() => {
-    if (!slideIn || !element.current) return;
+    if (!slideIn || typeof element.current?.animate !== "function") return;
     const animation = element.current.animate([{ transform: "translateX(100%)" }, { transform: "translateX(0)" }], {
       duration: pageTransition.durationMs,
       easing: pageTransition.easing,
@@ -95,6 +95,7 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
 
   useLayoutEffect(() => {
     if (!exiting || !element.current) return;
+    if (typeof element.current.animate !== "function") return onExitedRef.current();
     const animation = element.current.animate([{ transform: "translateX(0)" }, { transform: "translateX(100%)" }], {
       duration: pageTransition.durationMs,
       easing: pageTransition.easing,
