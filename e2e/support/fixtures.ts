@@ -44,6 +44,11 @@ export function anonClient(): SupabaseClient {
   });
 }
 
+/** The folder of the run's built app, for a journey that serves it with another configuration. */
+export function builtAppDir(): string {
+  return required("TOVESK_E2E_DIST_DIR");
+}
+
 /** The key under which the app keeps its session for the run's back end. */
 export function sessionKey(): string {
   return `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;

@@ -20,6 +20,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await serveBuiltApp(distDir, envText);
 
   process.env.TOVESK_E2E_APP_URL = app.url;
+  process.env.TOVESK_E2E_DIST_DIR = distDir;
   process.env.TOVESK_E2E_BACKEND_URL = backend.url;
   process.env.TOVESK_E2E_ANON_KEY = backend.anonKey;
   process.env.TOVESK_E2E_SERVICE_KEY = backend.serviceKey;

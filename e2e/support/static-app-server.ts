@@ -23,14 +23,19 @@ export interface StaticAppServer {
 }
 
 /**
- * Serves a built app: its files, "app.env" with the given text, and index.html for every other path
- * (the app's own routes).
+ * Serves a built app: its files, "app.env" with the given text (none at all for null), and index.html
+ * for every other path (the app's own routes).
  */
-export async function serveBuiltApp(distDir: string, envText: string): Promise<StaticAppServer> {
+export async function serveBuiltApp(distDir: string, envText: string | null): Promise<StaticAppServer> {
   const root = normalize(distDir);
   const server: Server = createServer(async (request, response) => {
     const path = decodeURIComponent((request.url ?? "/").split("?")[0]!);
     if (path === "/app.env") {
+      if (envText === null) {
+        response.writeHead(404, { "Content-Type": "text/plain" });
+        response.end("not found");
+        return;
+      }
       response.writeHead(200, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });
       response.end(envText);
       return;
