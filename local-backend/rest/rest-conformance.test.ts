@@ -323,6 +323,23 @@ describe("row-level security", () => {
   });
 });
 
+describe("schema changes", () => {
+  it("a table, column and function made after start are served at once", async () => {
+    expect((await anon.from("parents").select("id").limit(1)).error).toBeNull();
+    await backend.ctx.db.exec(`
+      create table public.late_table (id int primary key, label text);
+      insert into public.late_table values (1, 'late');
+      alter table public.parents add column late_column text default 'added';
+      create function public.late_function() returns int language sql as 'select 7';
+    `);
+    expect((await anon.from("late_table").select("label")).data).toEqual([{ label: "late" }]);
+    expect((await anon.from("parents").select("late_column").eq("id", 1)).data).toEqual([{ late_column: "added" }]);
+    expect((await anon.rpc("late_function")).data).toBe(7);
+    await backend.ctx.db.exec("drop table public.late_table");
+    expect((await anon.from("late_table").select()).error).toMatchObject({ code: "PGRST205" });
+  });
+});
+
 describe("hostile and unknown input", () => {
   const hostile = ["x'); drop table parents; --", `it's "quoted"`, "a,b)", "(nope)", "\\'; select pg_sleep(5); --", "%_*"];
 
