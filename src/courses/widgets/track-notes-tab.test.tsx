@@ -20,6 +20,12 @@ describe("TrackNotesTab", () => {
     expect(notes.querySelector("pre code")?.textContent).toContain("let a = 1;");
   });
 
+  it("renders a table in the notes", () => {
+    const notes = notesOf("| Type | Ordered |\n| --- | --- |\n| List | yes |\n| Set | no |");
+    expect([...notes.querySelectorAll("th")].map((cell) => cell.textContent)).toEqual(["Type", "Ordered"]);
+    expect(notes.querySelectorAll("tbody tr")).toHaveLength(2);
+  });
+
   it.each([
     ["a script element", "<script>window.hacked = true</script>\n\nText", "script"],
     ["an image with an error handler", '<img src="x" onerror="window.hacked = true">', "img"],

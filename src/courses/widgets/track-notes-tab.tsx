@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import Markdown from "react-markdown";
+import remarkGfm from "remark-gfm";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { captionStyle14, titleStyle24 } from "../../foundation/theme/text-styles";
@@ -8,6 +9,8 @@ import type { CourseTrack } from "../models/course-track";
 
 const noteGrey = "#333333";
 const previewLines = 5;
+// Tables, strikethrough and task lists, which course notes use.
+const notesPlugins = [remarkGfm];
 
 /** The first lines of the example code, the last of them ending in an ellipsis when more follow. */
 export function codePreview(code: string): string {
@@ -35,12 +38,14 @@ export function TrackNotesTab({ track, onTryIt }: { track: CourseTrack; onTryIt:
           "& code, & pre": { fontFamily: "monospace" },
           "& pre": { overflowX: "auto" },
           "& a": { color: AppColors.accent },
+          "& table": { borderCollapse: "collapse", display: "block", overflowX: "auto" },
+          "& th, & td": { border: `1px solid ${AppColors.white}33`, p: "4px 8px", textAlign: "left" },
         }}
       >
         {track.track_description === "" ? (
           <Typography>No description available.</Typography>
         ) : (
-          <Markdown skipHtml>{track.track_description}</Markdown>
+          <Markdown skipHtml remarkPlugins={notesPlugins}>{track.track_description}</Markdown>
         )}
       </Box>
       <Box sx={{ height: 20 }} />
