@@ -315,6 +315,15 @@ describe("row-level security", () => {
     expect(result.error).toMatchObject({ code: "42501", message: expect.stringContaining("row-level security") });
   });
 
+  it("an insert without returning may write a row the writer cannot read; with returning it is refused", async () => {
+    const quiet = await bob.client.from("letters").insert({ recipient: alice.userId, body: "hello alice" });
+    expect(quiet).toMatchObject({ status: 201, error: null });
+    const returning = await bob.client.from("letters").insert({ recipient: alice.userId, body: "again" }).select();
+    expect(returning.error).toMatchObject({ code: "42501" });
+    expect((await bob.client.from("letters").select("body")).data).toEqual([]);
+    expect((await alice.client.from("letters").select("body")).data).toEqual([{ body: "hello alice" }]);
+  });
+
   it("an update of rows the policy hides changes nothing", async () => {
     const result = await bob.client.from("notes").update({ body: "hijacked" }).eq("body", "alice private").select();
     expect(result).toMatchObject({ error: null, data: [] });
