@@ -18,28 +18,31 @@ export function isOpenableUrl(url: string): boolean {
   }
 }
 
-export class WebUrlLauncher implements UrlLauncher {
+/** Checks every address before it leaves the app; subclasses only open it. */
+abstract class CheckedUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
     return isOpenableUrl(url);
   }
 
   async open(url: string): Promise<boolean> {
     if (!isOpenableUrl(url)) return false;
-    window.open(url, "_blank", "noopener,noreferrer");
+    await this.openExternally(url);
     return true;
+  }
+
+  protected abstract openExternally(url: string): Promise<void>;
+}
+
+export class WebUrlLauncher extends CheckedUrlLauncher {
+  protected async openExternally(url: string): Promise<void> {
+    window.open(url, "_blank", "noopener,noreferrer");
   }
 }
 
-export class CapacitorUrlLauncher implements UrlLauncher {
-  async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
-  }
-
-  async open(url: string): Promise<boolean> {
-    if (!isOpenableUrl(url)) return false;
+export class CapacitorUrlLauncher extends CheckedUrlLauncher {
+  protected async openExternally(url: string): Promise<void> {
     const { Browser } = await import("@capacitor/browser");
     await Browser.open({ url });
-    return true;
   }
 }
 
