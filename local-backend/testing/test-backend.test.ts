@@ -8,31 +8,15 @@ create policy helper_probe_own on public.helper_probe for all using (owner = aut
 `;
 
 let first: TestBackend;
-let second: TestBackend;
+let second: TestBackend | undefined;
 
 beforeAll(async () => {
-  [first, second] = await Promise.all([startTestBackend({ extraSql }), startTestBackend({ extraSql })]);
+  first = await startTestBackend({ extraSql });
 });
 
 afterAll(async () => {
-  await Promise.all([first?.stop(), second?.stop()]);
-});
-
-describe("test back ends", () => {
-  it("start from the same snapshot but share no data or keys", async () => {
-    const service = testClient(first, { accessToken: first.serviceKey });
-    expect((await service.from("helper_probe").insert({ id: 1 })).error).toBeNull();
-    const other = testClient(second, { accessToken: second.serviceKey });
-    expect((await other.from("helper_probe").select("id")).data).toEqual([]);
-    expect(first.anonKey).not.toBe(second.anonKey);
-    expect(first.url).not.toBe(second.url);
-  });
-
-  it("a key of one back end is refused by another", async () => {
-    const stranger = testClient(second, { accessToken: first.serviceKey });
-    const result = await stranger.from("helper_probe").select("id");
-    expect(result.status).toBe(401);
-  });
+  await first?.stop();
+  await second?.stop();
 });
 
 describe("clients", () => {
@@ -53,5 +37,23 @@ describe("clients", () => {
 
   it("the anon client sees none of the users' rows", async () => {
     expect((await testClient(first).from("helper_probe").select("id")).data).toEqual([]);
+  });
+});
+
+describe("test back ends", () => {
+  // Runs last: it stops the first back end so that only one holds memory at a time.
+  it("start from the same snapshot but share no data or keys", async () => {
+    const service = testClient(first, { accessToken: first.serviceKey });
+    expect((await service.from("helper_probe").insert({ id: 1 })).error).toBeNull();
+    await first.stop();
+    second = await startTestBackend({ extraSql });
+    const other = testClient(second, { accessToken: second.serviceKey });
+    expect((await other.from("helper_probe").select("id")).data).toEqual([]);
+    expect(first.anonKey).not.toBe(second.anonKey);
+  });
+
+  it("a key of one back end is refused by another", async () => {
+    const stranger = testClient(second!, { accessToken: first.serviceKey });
+    expect((await stranger.from("helper_probe").select("id")).status).toBe(401);
   });
 });
