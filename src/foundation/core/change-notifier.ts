@@ -4,7 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
-  private notifications = 0;
+  private notificationCount = 0;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -12,7 +12,7 @@ export class ChangeNotifier {
 
   /** Counts notifications, so a subscriber that attaches late can tell it missed one. */
   get version(): number {
-    return this.notifications;
+    return this.notificationCount;
   }
 
   addListener(listener: Listener): void {
@@ -25,7 +25,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
-    this.notifications += 1;
+    this.notificationCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
