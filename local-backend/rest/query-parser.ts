@@ -80,7 +80,10 @@ function parseSelectItem(raw: string): SelectItem {
   const open = raw.indexOf("(");
   const head = open === -1 ? raw : raw.slice(0, open);
   const colon = head.search(/:(?!:)/);
-  const alias = colon > 0 ? parseName(head.slice(0, colon), "select parameter") : undefined;
+  // An alias becomes an output name in the SQL; only plain identifiers are taken.
+  const aliasText = colon > 0 ? head.slice(0, colon).trim() : undefined;
+  if (aliasText !== undefined && !identifier.test(aliasText)) throw parseError("failed to parse select parameter", `unexpected alias "${aliasText}"`);
+  const alias = aliasText;
   const rest = colon > 0 ? head.slice(colon + 1) : head;
   if (open === -1) {
     if (rest.includes("::") || rest.includes("->")) throw parseError("failed to parse select parameter", `casts and JSON paths are not supported: ${raw}`);

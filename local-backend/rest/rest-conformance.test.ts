@@ -381,6 +381,7 @@ describe("hostile and unknown input", () => {
     ["an unknown column in a filter", (c) => c.from("parents").select().eq("shoe_size", 42), { status: 400, code: "42703" }],
     ["an unknown column in order", (c) => c.from("parents").select().order("shoe_size"), { status: 400, code: "42703" }],
     ["a column with SQL in it", (c) => c.from("parents").select('name") from pg_roles --'), { status: 400, code: "PGRST100" }],
+    ["an alias that is not a plain name", (c) => c.from("parents").select('"x"" from pg_roles --":name'), { status: 400, code: "PGRST100" }],
     ["an unknown operator", (c) => c.from("parents").select().filter("name", "sounds_like", "Ada"), { status: 400, code: "PGRST100" }],
     ["a malformed logic tree", (c) => c.from("parents").select().or("name.eq.Ada,(rating.gt.1"), { status: 400, code: "PGRST100" }],
     ["an unknown embed", (c) => c.from("parents").select("*, cousins(*)"), { status: 400, code: "PGRST200" }],
