@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { AuthProvider } from "../accounts/state/auth-provider";
 import { UserProvider } from "../accounts/state/user-provider";
+import { PostProvider } from "../community/state/post-provider";
 import { CourseProvider } from "../courses/state/course-provider";
 
 /** A value made on first use and kept for the whole run. */
@@ -17,6 +18,7 @@ class Lazy<T> {
 export class AppState {
   readonly authProvider = new Lazy(() => new AuthProvider());
   readonly userProvider = new Lazy(() => new UserProvider());
+  readonly postProvider = new Lazy(() => new PostProvider());
   readonly courseProvider = new Lazy(() => new CourseProvider());
 }
 
@@ -40,6 +42,10 @@ export function useAuthProvider(): AuthProvider {
 
 export function useUserProvider(): UserProvider {
   return useAppState().userProvider.get();
+}
+
+export function usePostProvider(): PostProvider {
+  return useAppState().postProvider.get();
 }
 
 export function useCourseProvider(): CourseProvider {

@@ -247,9 +247,30 @@ export class AuthService {
     }
   }
 
-  /** Following another user arrives with the community feature; until then it reports that it is unavailable. */
+  /** Adds the signed-in user to the target's followers and the target to the own following, each once, in one server call. */
   async followUser(targetUserId: string): Promise<Result<string>> {
-    console.log(`📝 Following user: ${targetUserId}`);
-    return new ResultFailure("Failed to follow user: following is not available yet.");
+    try {
+      console.log(`📝 Following user: ${targetUserId}`);
+      const userId = await this.currentAuthUserId();
+      if (!userId) {
+        console.log("🛑 No authenticated user found");
+        return new ResultFailure("No user is currently logged in.");
+      }
+      const { error } = await this.client.rpc("follow_user", { target_user_id: targetUserId });
+      throwIfFailed(error);
+      console.log("✅ User followed successfully");
+      return new ResultSuccess("User followed successfully.");
+    } catch (error) {
+      if (error instanceof PostgrestError) {
+        logDatabaseError(error);
+        if (error.code === "42501") {
+          console.log("💡 Permission denied - You need an RPC function for this operation");
+          return new ResultFailure("Cannot follow: Permission denied by server. Use RPC function instead.");
+        }
+        return new ResultFailure(`Failed to follow user: ${error.message}`);
+      }
+      console.log(`🛑 FOLLOW USER ERROR: ${errorText(error)}`);
+      return new ResultFailure(`Failed to follow user: ${errorText(error)}`);
+    }
   }
 }
