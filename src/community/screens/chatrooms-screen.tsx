@@ -1,6 +1,37 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useUserProvider } from "../../foundation/app-state";
+import { useListenable } from "../../foundation/core/use-listenable";
+import { useNavigator } from "../../foundation/router/use-navigator";
+import { ChatroomsProvider } from "../state/chatrooms-provider";
+import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { ChatroomTile } from "../widgets/chatroom-tile";
+import { CommunityAppBar } from "../widgets/community-app-bar";
 
+/** The signed-in user's chats. */
 export function ChatroomsScreen() {
-  return <PlaceholderPage title="ChatroomsScreen" />;
+  const navigator = useNavigator();
+  const signedInId = useListenable(useUserProvider()).user?.user_id ?? "";
+  const rooms = useOwnedNotifier(() => new ChatroomsProvider(signedInId), signedInId);
+
+  let body;
+  if (rooms.loading) body = <CircularProgress aria-label="Loading chats" />;
+  else if (rooms.chatrooms.length === 0) body = <span>No chats yet</span>;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <CommunityAppBar title="Chats" />
+      <Box sx={{ flex: 1, overflowY: "auto", p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
+        {body ??
+          rooms.chatrooms.map((room) => (
+            <ChatroomTile
+              key={room.chatroom_id}
+              chatroom={room}
+              signedInId={signedInId}
+              onTap={() => navigator.push("/chatroom-page", { params: { id: room.chatroom_id } })}
+            />
+          ))}
+      </Box>
+    </Box>
+  );
 }

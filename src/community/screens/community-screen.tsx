@@ -1,6 +1,54 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import CreateIcon from "@mui/icons-material/Create";
+import { useEffect } from "react";
+import { usePostProvider, useUserProvider } from "../../foundation/app-state";
+import { useListenable } from "../../foundation/core/use-listenable";
+import { useNavigator } from "../../foundation/router/use-navigator";
+import { CommunityAppBar } from "../widgets/community-app-bar";
+import { PostCard } from "../widgets/post-card";
+import { PullToRefresh } from "../widgets/pull-to-refresh";
 
+/** The feed of active posts, newest first, refreshed each time the screen opens and when pulled down. */
 export function CommunityScreen() {
-  return <PlaceholderPage title="CommunityScreen" />;
+  const navigator = useNavigator();
+  const posts = useListenable(usePostProvider());
+  const signedInId = useListenable(useUserProvider()).user?.user_id ?? "";
+
+  useEffect(() => {
+    void posts.fetchPosts();
+  }, [posts]);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <CommunityAppBar
+        title="Community"
+        actions={
+          <IconButton edge="end" aria-label="Create post" onClick={() => navigator.push("/create-community-post")}>
+            <CreateIcon />
+          </IconButton>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, p: "18px" }}>
+        {posts.loading ? (
+          <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+            <CircularProgress aria-label="Loading posts" />
+          </Box>
+        ) : (
+          <PullToRefresh label="Posts" onRefresh={() => posts.fetchPosts()}>
+            {posts.allPosts.map((post) => (
+              <PostCard
+                key={post.id}
+                post={post}
+                liked={post.likes.includes(signedInId)}
+                onTap={() => navigator.push("/post", { params: { id: post.id } })}
+                onLike={() => void posts.toggleLike(post.id, signedInId)}
+              />
+            ))}
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
 }

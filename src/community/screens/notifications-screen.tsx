@@ -1,6 +1,52 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import PersonIcon from "@mui/icons-material/Person";
+import { NotificationType } from "../../foundation/models/app-notification";
+import { notificationTimeText } from "../models/notification-time-text";
+import { NotificationsProvider } from "../state/notifications-provider";
+import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { CommunityAppBar } from "../widgets/community-app-bar";
 
+/** The signed-in user's notifications, newest first; read-only. */
 export function NotificationsScreen() {
-  return <PlaceholderPage title="NotificationsScreen" />;
+  const provider = useOwnedNotifier(() => new NotificationsProvider(), "notifications");
+
+  let body;
+  if (provider.loading) body = <CircularProgress aria-label="Loading notifications" />;
+  else if (provider.notifications.length === 0) body = <span>No notifications found.</span>;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <CommunityAppBar title="Notifications" />
+      <Box sx={{ flex: 1, overflowY: "auto", p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
+        {body ?? (
+          <Box component="ul" aria-label="Notifications" sx={{ p: 0, m: 0 }}>
+            {provider.notifications.map((notification) => (
+              <Card component="li" key={notification.notification_id} sx={{ my: "8px", listStyle: "none" }}>
+                <ListItemButton>
+                  <ListItemIcon>
+                    {notification.notification_type === NotificationType.profile ? (
+                      <PersonIcon aria-label="Profile" />
+                    ) : (
+                      <NotificationsIcon aria-label="Community" />
+                    )}
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={notification.notification_description}
+                    secondary={notificationTimeText(notification.notification_time)}
+                    slotProps={{ secondary: { sx: { color: "#9E9E9E", fontSize: 12 } } }}
+                  />
+                </ListItemButton>
+              </Card>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }
