@@ -67,7 +67,7 @@ export function PostDetailScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, p: "18px", display: "flex", flexDirection: "column" }}>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <Box component="section" aria-label="Post detail" sx={{ flex: 1, overflowY: "auto" }}>
           <Box sx={{ display: "flex", gap: "10px", alignItems: "center" }}>
             <UserAvatar picture={post.user.picture} radius={20} />
             <span>

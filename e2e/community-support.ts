@@ -1,0 +1,59 @@
+import { randomUUID } from "node:crypto";
+import type { Browser, Page } from "@playwright/test";
+import { openHomeAsFreshStudent } from "./courses-support";
+import { expect, serviceClient } from "./support/fixtures";
+
+export interface Member {
+  page: Page;
+  userId: string;
+  name: string;
+}
+
+/** A fresh student signed in in a browser of its own, on the student home. */
+export async function memberInOwnBrowser(browser: Browser, name: string): Promise<Member> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const unique = `${name} ${randomUUID().slice(0, 6)}`;
+  const { userId } = await openHomeAsFreshStudent(page, unique);
+  return { page, userId, name: unique };
+}
+
+/** An active post of the member's, written straight to the back end. */
+export async function postOf(member: Member, content: string): Promise<string> {
+  const id = randomUUID();
+  const now = new Date();
+  const local = new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+  const { error } = await serviceClient()
+    .from("posts")
+    .insert({ id, user_id: member.userId, content, posting_date: local, status: "Active" });
+  if (error) throw new Error(error.message);
+  return id;
+}
+
+export async function openCommunity(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Community", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Community" })).toBeVisible();
+}
+
+/** Pulls the feed down from its top with the mouse and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const feed = page.getByRole("feed", { name: "Posts" });
+  const box = await feed.boundingBox();
+  if (!box) throw new Error("the feed is not shown");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 15);
+  await page.mouse.up();
+}
+
+/** The card of the post with this text. */
+export function cardOf(page: Page, content: string) {
+  return page.getByRole("article").filter({ hasText: content });
+}
+
+/** Opens the profile of the post's author from the post's card in the feed. */
+export async function openAuthorProfile(page: Page, author: Member, content: string): Promise<void> {
+  await cardOf(page, content).getByRole("button", { name: new RegExp(author.name) }).click();
+  await expect(page.getByRole("heading", { name: author.name })).toBeVisible();
+}
