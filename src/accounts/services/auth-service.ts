@@ -14,6 +14,53 @@ import type { Row } from "../../foundation/models/row-readers";
 
 type QueryError = { message: string; details: string; hint: string; code: string };
 
+const imagesBucket = "images";
+const profilePictureFolder = "profile-pictures/";
+
+/** The editable fields of the own profile; `picture` only when it changes. */
+export interface ProfileChanges {
+  readonly bio: string;
+  readonly email: string;
+  readonly name: string;
+  readonly picture?: string;
+}
+
+export interface MentorProfileChanges {
+  readonly bio: string;
+  readonly email: string;
+  readonly jobTitle: string;
+  readonly name: string;
+  readonly paypalId: string;
+}
+
+/** The log lines and failure prefix of one kind of profile save. */
+interface ProfileSaveWording {
+  readonly start: string;
+  readonly writing: string;
+  readonly written: string;
+  readonly fetching: string;
+  readonly done: string;
+  readonly errorLog: string;
+}
+
+const studentSaveWording: ProfileSaveWording = {
+  start: "📝 Updating user profile...",
+  writing: "📝 Updating user data in database...",
+  written: "✅ User data updated",
+  fetching: "📝 Fetching fresh user data...",
+  done: "✅ Profile updated successfully",
+  errorLog: "🛑 UPDATE PROFILE ERROR: ",
+};
+
+const mentorSaveWording: ProfileSaveWording = {
+  start: "📝 Updating mentor profile...",
+  writing: "📝 Updating mentor data in database...",
+  written: "✅ Mentor data updated",
+  fetching: "📝 Fetching fresh mentor data...",
+  done: "✅ Mentor profile updated successfully",
+  errorLog: "🛑 UPDATE MENTOR PROFILE ERROR: ",
+};
+
 /** Turns a query's error into a thrown `PostgrestError`, so one catch can tell table errors from the rest. */
 function throwIfFailed(error: QueryError | null): void {
   if (error) throw new PostgrestError(error);
@@ -210,6 +257,126 @@ export class AuthService {
         log: "🛑 CREATE MENTOR PROFILE ERROR: ",
         text: "An error occurred while creating the mentor profile: ",
       });
+    }
+  }
+
+  /** Saves the own name, bio, e-mail and (when given) picture; every save sends the profile back to review. */
+  updateProfile(changes: ProfileChanges): Promise<Result<AppUser | MentorUser>> {
+    const update: Record<string, unknown> = { name: changes.name, bio: changes.bio, email: changes.email };
+    if (changes.picture !== undefined) update.picture = changes.picture;
+    update.profile_status = "Pending";
+    return this.saveOwnProfile(changes.email, update, studentSaveWording);
+  }
+
+  /** Saves the own mentor fields; every save sends the profile back to review. */
+  updateMentorProfile(changes: MentorProfileChanges): Promise<Result<AppUser | MentorUser>> {
+    const update = {
+      name: changes.name,
+      bio: changes.bio,
+      email: changes.email,
+      paypal_id: changes.paypalId,
+      job_title: changes.jobTitle,
+      profile_status: "Pending",
+    };
+    return this.saveOwnProfile(changes.email, update, mentorSaveWording);
+  }
+
+  /**
+   * A changed e-mail goes to auth first, so a refused address leaves the row untouched; then the row is
+   * written and read back.
+   */
+  private async saveOwnProfile(
+    email: string,
+    update: Record<string, unknown>,
+    wording: ProfileSaveWording,
+  ): Promise<Result<AppUser | MentorUser>> {
+    try {
+      console.log(wording.start);
+      const { data } = await this.client.auth.getSession();
+      const authUser = data.session?.user;
+      if (!authUser) {
+        console.log("🛑 No authenticated user found");
+        return new ResultFailure("No user is currently logged in.");
+      }
+      if (email !== authUser.email) {
+        console.log("📝 Updating email in auth...");
+        const { error } = await this.client.auth.updateUser({ email });
+        if (error) throw error;
+        console.log("✅ Email updated in auth");
+      }
+      console.log(wording.writing);
+      console.log(`📊 Update data: ${JSON.stringify(update)}`);
+      const { error: updateError } = await this.client.from("users").update(update).eq("user_id", authUser.id);
+      throwIfFailed(updateError);
+      console.log(wording.written);
+      console.log(wording.fetching);
+      const { data: row, error: readError } = await this.client
+        .from("users")
+        .select("*")
+        .eq("user_id", authUser.id)
+        .single();
+      throwIfFailed(readError);
+      const user = parseUserRow(row as Row);
+      console.log(wording.done);
+      return new ResultSuccess(user);
+    } catch (error) {
+      if (error instanceof PostgrestError) {
+        logDatabaseError(error);
+        return new ResultFailure(`Database Error: ${error.message}`);
+      }
+      console.log(`${wording.errorLog}${errorText(error)}`);
+      if (error instanceof Error && error.stack) console.log(error.stack);
+      return new ResultFailure(`An error occurred while updating the profile: ${errorText(error)}`);
+    }
+  }
+
+  /** Stores the picture as a new public JPEG object and returns its URL. */
+  async uploadProfilePicture(imageBytes: Uint8Array): Promise<Result<string>> {
+    try {
+      const path = `${profilePictureFolder}${crypto.randomUUID()}.jpg`;
+      const bucket = this.client.storage.from(imagesBucket);
+      const { error } = await bucket.upload(path, imageBytes, {
+        contentType: "image/jpeg",
+        cacheControl: "3600",
+        upsert: true,
+      });
+      if (error) throw error;
+      return new ResultSuccess(bucket.getPublicUrl(path).data.publicUrl);
+    } catch (error) {
+      console.log(`🛑 UPLOAD PROFILE PICTURE ERROR: ${errorText(error)}`);
+      if (error instanceof Error && error.stack) console.log(error.stack);
+      return new ResultFailure(`Failed to upload profile picture: ${errorText(error)}`);
+    }
+  }
+
+  /** The own row comes from users; anyone else's from the public profile view. */
+  async getUserById(userId: string): Promise<Result<AppUser | MentorUser>> {
+    try {
+      console.log(`📝 Fetching user by ID: ${userId}`);
+      const isMe = userId === (await this.currentAuthUserId());
+      const table = isMe ? "users" : "public_user_profiles";
+      console.log(`📊 Fetching from table: ${table} (isMe: ${isMe})`);
+      const { data, error } = await this.client.from(table).select("*").eq("user_id", userId).maybeSingle();
+      throwIfFailed(error);
+      if (!data) {
+        console.log(`🛑 User not found for ID: ${userId}`);
+        return new ResultFailure("User not found.");
+      }
+      console.log("✅ User data fetched successfully");
+      console.log(`📊 User data: ${JSON.stringify(data)}`);
+      return new ResultSuccess(parseUserRow(data as Row));
+    } catch (error) {
+      if (error instanceof PostgrestError) {
+        logDatabaseError(error);
+        if (error.code === "42501") {
+          console.log("💡 Permission denied - RLS policy blocked this request");
+          return new ResultFailure("Access denied to this profile.");
+        }
+        return new ResultFailure(`Database error: ${error.message}`);
+      }
+      console.log(`🛑 GET USER BY ID ERROR: ${errorText(error)}`);
+      if (error instanceof Error && error.stack) console.log(error.stack);
+      return new ResultFailure(`Failed to fetch user: ${errorText(error)}`);
     }
   }
 
