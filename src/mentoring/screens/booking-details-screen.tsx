@@ -1,6 +1,108 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useListenable } from "../../foundation/core/use-listenable";
+import { AppTextField } from "../../foundation/kit/app-text-field";
+import { PrimaryButton } from "../../foundation/kit/primary-button";
+import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
+import { TextFieldController } from "../../foundation/kit/text-field-controller";
+import { MentorUser } from "../../foundation/models/app-user";
+import { useRouteArgs } from "../../foundation/router/use-route-args";
+import { AppColors } from "../../foundation/theme/app-colors";
+import { type UrlLauncher, urlLauncher } from "../../platform/url-launcher";
+import { AppBookingStatus } from "../models/app-booking-status";
+import { initBookingProvider } from "../state/booking-provider";
+import { useCurrentUser } from "../state/use-current-user";
+import { BackAppBar } from "../widgets/back-app-bar";
+import { BookingSummary } from "../widgets/booking-card";
 
+/** Opens the meeting link outside the app, telling the student when it cannot be opened. */
+export async function joinMeeting(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+  try {
+    if (await launcher.canOpen(url)) await launcher.open(url);
+    else showAppSnackBar("Invalid URL. Please cancel the meeting if the mentor keeps adding wrong links.");
+  } catch {
+    showAppSnackBar("Something went wrong while trying to open the link.");
+  }
+}
+
+function ActionButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
+  return (
+    <Button variant="contained" fullWidth disableElevation onClick={onClick} sx={{ bgcolor: colour, color: "#000", minHeight: 48, "&:hover": { bgcolor: colour } }}>
+      {label}
+    </Button>
+  );
+}
+
+/** One session: both parties, status and times; the student joins, completes or cancels, the mentor shares the link. */
 export function BookingDetailsScreen() {
-  return <PlaceholderPage title="BookingDetailsScreen" />;
+  const bookingId = useRouteArgs().params.id ?? "";
+  const user = useCurrentUser();
+  const isMentor = user instanceof MentorUser;
+  const provider = useOwnedNotifier(() => initBookingProvider({ bookingId }), bookingId);
+  const [meetingUrl] = useState(() => new TextFieldController());
+  useListenable(meetingUrl);
+  const booking = provider.selectedBooking;
+
+  let body;
+  if (provider.loading) {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (!booking) {
+    body = <Typography sx={{ p: "18px", color: AppColors.grey }}>This session could not be loaded.</Typography>;
+  } else {
+    const pending = booking.booking_status === AppBookingStatus.pending;
+    body = (
+      <Box sx={{ flex: 1, overflowY: "auto", p: "18px", display: "flex", flexDirection: "column" }}>
+        <BookingSummary booking={booking} avatarRadius={34} />
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
+          {booking.zoom_meeting_url !== "" && pending && (
+            <ActionButton label="Join Meeting" colour={AppColors.accent} onClick={() => void joinMeeting(booking.zoom_meeting_url)} />
+          )}
+          {!isMentor && pending && (
+            <>
+              <ActionButton
+                label="Cancel Session"
+                colour="#F44336"
+                onClick={() => void provider.changeBookingStatus(booking.booking_id, AppBookingStatus.cancelled)}
+              />
+              <ActionButton
+                label="Mark Session as Complete"
+                colour="#4CAF50"
+                onClick={() => void provider.changeBookingStatus(booking.booking_id, AppBookingStatus.completed)}
+              />
+            </>
+          )}
+          {isMentor && pending && (
+            <>
+              <AppTextField label="Meeting URL" obscure={false} controller={meetingUrl} multiline={false} />
+              <PrimaryButton
+                label="Share URL"
+                dark={false}
+                loading={false}
+                onPressed={() => {
+                  if (meetingUrl.text === "") showAppSnackBar("Please enter valid meeting url");
+                  else void provider.saveMeetingUrl(booking.booking_id, meetingUrl.text);
+                }}
+              />
+            </>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackAppBar title="Session Details" />
+      {body}
+    </Box>
+  );
 }
