@@ -2,11 +2,12 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { appEnvPlugin } from "./scripts/app-env-plugin.ts";
+import { preloadStartUpPlugin } from "./scripts/preload-start-up-plugin.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), appEnvPlugin()],
+  plugins: [react(), appEnvPlugin(), preloadStartUpPlugin()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: { target: "es2022", sourcemap: false },
   server: {

@@ -88,7 +88,7 @@ async function measureApp(browser: Browser, url: string, distDir: string): Promi
       .filter((entry) => new URL(entry.name).pathname.endsWith(".js") && entry.responseEnd <= until)
       .map((entry) => new URL(entry.name).pathname);
     return {
-      scriptStart: mark("tovesk:script-start"),
+      scriptStart: mark("tovesk:app-code-start"),
       waitStart: mark("tovesk:splash-wait-start"),
       waitEnd: mark("tovesk:splash-wait-end"),
       decided: mark("tovesk:splash-decided"),
@@ -137,6 +137,11 @@ async function main(): Promise<void> {
       blankSamples.push(await measureBlank(browser, blank.url + "/"));
       appSamples.push(await measureApp(browser, app.url + "/", appDist));
     }
+    const list = (samples: Sample[], pick: (sample: Sample) => number | undefined) =>
+      samples.map((sample) => pick(sample)?.toFixed(0) ?? "-").join(" ");
+    console.log(`\n  runs, blank first paint:   ${list(blankSamples, (sample) => sample.firstPaint)}`);
+    console.log(`  runs, splash first paint:  ${list(appSamples, (sample) => sample.firstPaint)}`);
+    console.log(`  runs, start-up work:       ${list(appSamples, (sample) => sample.splashDecidedWork)}`);
     const blankPaint = median(blankSamples.map((sample) => sample.firstPaint));
     const appPaint = median(appSamples.map((sample) => sample.firstPaint));
     const scriptStart = median(appSamples.map((sample) => sample.scriptStart));
@@ -147,7 +152,7 @@ async function main(): Promise<void> {
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     console.log(`\nStart-up at ${cpuSlowdown}x CPU slowdown, ${viewport.width}x${viewport.height}, median of ${runs} runs`);
     console.log(`  blank Vite React page, first paint           ${ms(blankPaint)}`);
-    console.log(`  app splash painted (first paint)             ${ms(appPaint)}  (goal <= ${ms(blankPaint)}; before the first script: ${appPaint < scriptStart ? "yes" : "no"}, script started at ${ms(scriptStart)})`);
+    console.log(`  app splash painted (first paint)             ${ms(appPaint)}  (goal <= ${ms(blankPaint)}; before the app's code ran: ${appPaint < scriptStart ? "yes" : "no"}, it started at ${ms(scriptStart)})`);
     console.log(`  start-up work until the splash decided       ${ms(decided)}  (2 s wait left out; ${(decided / blankPaint).toFixed(2)}x the blank page's first paint, goal <= 2.4x)`);
     console.log(`  JavaScript loaded before login interactive   ${(gzip / 1024).toFixed(1)} kB gzipped in ${files} files  (goal <= 170 kB)`);
     console.log(`  login screen interactive                     ${ms(login)}  (includes the 2 s wait)`);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import type { ScreenContext } from "../core/screen-context";
 import { useNavigator } from "./use-navigator";
 
@@ -9,7 +9,7 @@ import { useNavigator } from "./use-navigator";
 export function useScreenContext(): ScreenContext {
   const navigator = useNavigator();
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

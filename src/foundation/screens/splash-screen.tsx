@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { preferences } from "../../platform/preferences";
 import { appVersion } from "../../platform/app-version";
 import { useUserProvider } from "../app-state";
 import { backendSettings, currentSession, getSupabase, prefetchSupabase } from "../backend/supabase-client";
 import { useScreenContext } from "../router/use-screen-context";
 import { UserType } from "../models/user-type";
-import { checkForUpdate, readPublishedRelease, selectReleaseSettings } from "../update/update-check";
+import { releaseSettings } from "../update/release-settings-prefetch";
+import { checkForUpdate, readPublishedRelease } from "../update/update-check";
 
 const UpdateDialog = lazy(async () => ({ default: (await import("../update/update-dialog")).UpdateDialog }));
 
@@ -25,7 +26,8 @@ export function SplashScreen() {
   const [downloadLink, setDownloadLink] = useState<string | null>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started before the first paint of the screen: the page's own splash is already showing.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     performance.mark("tovesk:splash-shown");
@@ -33,7 +35,7 @@ export function SplashScreen() {
       const { url, anonKey } = backendSettings();
       const showedDialog = await checkForUpdate({
         installedVersion: () => appVersion.installedVersion(),
-        fetchRelease: async () => readPublishedRelease(await selectReleaseSettings(url, anonKey)),
+        fetchRelease: async () => readPublishedRelease(await releaseSettings(url, anonKey)),
         isMounted: () => context.mounted,
         showUpdateDialog: setDownloadLink,
       });
