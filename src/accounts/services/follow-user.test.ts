@@ -1,9 +1,9 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { ResultFailure, type Result } from "../../foundation/core/result";
 import { type Member, signUpMember } from "../../community/testing/sign-up-member";
 import { AuthService } from "./auth-service";
+import { failure } from "../../community/testing/results";
 
 let backend: TestBackend;
 let admin: SupabaseClient;
@@ -15,11 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend?.stop();
 });
-
-function failure(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
-}
 
 async function lists(member: Member): Promise<{ followers: string[]; following: string[] }> {
   const { data, error } = await admin.from("users").select("followers, following").eq("user_id", member.userId).single();

@@ -2,10 +2,10 @@ import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { ResultFailure, type Result } from "../../foundation/core/result";
 import type { ChatMessage } from "../models/chat-message";
 import { type Member, signUpMember } from "../testing/sign-up-member";
 import { ChatService } from "./chat-service";
+import { failure, value } from "../testing/results";
 
 let backend: TestBackend;
 let admin: SupabaseClient;
@@ -17,16 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend?.stop();
 });
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function failure(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
-}
 
 async function pair(): Promise<[Member, Member]> {
   return Promise.all([signUpMember(backend, "Chat Ada"), signUpMember(backend, "Chat Ben")]);

@@ -1,12 +1,12 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { ResultFailure, type Result } from "../../foundation/core/result";
 import type { Row } from "../../foundation/models/row-readers";
 import { NotificationService } from "../../foundation/services/notification-service";
 import { parsePost } from "../models/post";
 import { type Member, signUpMember } from "../testing/sign-up-member";
 import { PostService } from "./post-service";
+import { failure, value } from "../testing/results";
 
 let backend: TestBackend;
 let admin: SupabaseClient;
@@ -22,16 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend?.stop();
 });
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function failure(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
-}
 
 /** Writes rows past the access rules, so a test can set statuses and dates the app never writes. */
 async function insertAsAdmin(table: string, rows: Row[]): Promise<void> {
