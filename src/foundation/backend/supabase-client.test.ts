@@ -1,8 +1,9 @@
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { startTestBackend, type TestBackend } from "../../../local-backend/testing/test-backend";
+import { startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import { WebPreferenceStore } from "../../platform/preferences";
+import { prefetchReleaseSettings, releaseSettings } from "../update/release-settings-prefetch";
 import { readPublishedRelease, selectReleaseSettings } from "../update/update-check";
 import { deferredObject } from "./deferred-client";
 import { readStoredSession, sessionStorageKey } from "./supabase-client";
@@ -126,5 +127,18 @@ describe("selectReleaseSettings", () => {
 
   it("fails with the back end's message for a wrong key", async () => {
     await expect(selectReleaseSettings(backend.url, "not-a-key")).rejects.toThrow();
+  });
+});
+
+describe("releaseSettings", () => {
+  it("hands out the start-up read once, then reads afresh", async () => {
+    prefetchReleaseSettings(backend.url, backend.anonKey);
+    const service = testClient(backend, { accessToken: backend.serviceKey });
+    const first = await releaseSettings(backend.url, backend.anonKey);
+    const { error } = await service.from("app_settings").update({ setting_value: "3.1.4" }).eq("setting_key", "latest_android_version");
+    expect(error).toBeNull();
+    const second = await releaseSettings(backend.url, backend.anonKey);
+    expect(readPublishedRelease(first).latestVersion).toBe("1.0.0");
+    expect(readPublishedRelease(second).latestVersion).toBe("3.1.4");
   });
 });
