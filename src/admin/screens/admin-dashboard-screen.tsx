@@ -1,6 +1,55 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import AppBar from "@mui/material/AppBar";
+import CircularProgress from "@mui/material/CircularProgress";
+import Toolbar from "@mui/material/Toolbar";
+import { chartsLayout, dashboardTotals } from "../models/dashboard-analytics";
+import { AdminDashboardProvider } from "../state/admin-dashboard-provider";
+import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { DashboardLineChart } from "../widgets/dashboard-line-chart";
+import { DashboardPieChart } from "../widgets/dashboard-pie-chart";
+import { DashboardTotalsGrid } from "../widgets/dashboard-totals-grid";
+import { MentorshipSessionsTable } from "../widgets/mentorship-sessions-table";
+import { useMeasuredWidth } from "../widgets/use-measured-width";
 
+/** The admin's first branch: the platform's totals, two charts of them, and every mentorship session. */
 export function AdminDashboardScreen() {
-  return <PlaceholderPage title="AdminDashboardScreen" />;
+  const provider = useOwnedNotifier(() => new AdminDashboardProvider());
+  const [ref, width] = useMeasuredWidth<HTMLDivElement>();
+
+  if (provider.loading) {
+    return (
+      <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Loading dashboard" />
+      </div>
+    );
+  }
+
+  const totals = dashboardTotals(provider.analytics);
+  // The width inside the body's padding is what the grid and charts have.
+  const available = Math.max(0, width - 32);
+  const layout = chartsLayout(available);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Dashboard</h1>
+        </Toolbar>
+      </AppBar>
+      <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <div style={{ padding: 16, display: "flex", flexDirection: "column" }}>
+          <DashboardTotalsGrid totals={totals} width={available} />
+          <div style={{ height: 20 }} />
+          <div data-layout={layout} style={{ display: "flex", flexDirection: layout, gap: layout === "row" ? 16 : 20 }}>
+            <div style={{ flex: layout === "row" ? 3 : undefined, minWidth: 0 }}>
+              <DashboardLineChart totals={totals} />
+            </div>
+            <div style={{ flex: layout === "row" ? 2 : undefined, minWidth: 0 }}>
+              <DashboardPieChart totals={totals} />
+            </div>
+          </div>
+          <div style={{ height: 24 }} />
+          <MentorshipSessionsTable bookings={provider.analytics?.bookings ?? []} />
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,84 @@
+import { openAsAdmin } from "./admin-support";
+import { expect, serviceClient, test } from "./support/fixtures";
+
+/** The totals as the back end holds them now (other journeys add rows while this one runs). */
+async function backendTotals() {
+  const service = serviceClient();
+  const count = async (table: string, filter?: [string, string]) => {
+    let query = service.from(table).select("*", { count: "exact", head: true });
+    if (filter) query = query.eq(filter[0], filter[1]);
+    const { count: total, error } = await query;
+    if (error) throw new Error(error.message);
+    return total ?? 0;
+  };
+  return {
+    students: await count("users", ["user_type", "student"]),
+    mentors: await count("users", ["user_type", "mentor"]),
+    courses: await count("courses"),
+    bookings: await count("bookings"),
+  };
+}
+
+async function shownTotals(page: import("@playwright/test").Page) {
+  const read = async (label: string) => Number(await page.getByRole("group", { name: label }).locator("span").nth(1).textContent());
+  return {
+    students: await read("Total Students"),
+    mentors: await read("Total Mentors"),
+    courses: await read("Total Courses"),
+    bookings: await read("Total Bookings"),
+  };
+}
+
+test("the dashboard shows the back end's totals, the charts and every session", async ({ page }) => {
+  const before = await backendTotals();
+  await openAsAdmin(page, "/admin-dashboard");
+  await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  const shown = await shownTotals(page);
+  const after = await backendTotals();
+  // The seed's two students, two mentors, four courses and six bookings at least, and what the back end held.
+  for (const key of ["students", "mentors", "courses", "bookings"] as const) {
+    expect(shown[key]).toBeGreaterThanOrEqual(before[key]);
+    expect(shown[key]).toBeLessThanOrEqual(after[key]);
+  }
+  expect(shown.students).toBeGreaterThanOrEqual(2);
+  expect(shown.mentors).toBeGreaterThanOrEqual(2);
+  expect(shown.courses).toBeGreaterThanOrEqual(4);
+  expect(shown.bookings).toBeGreaterThanOrEqual(6);
+
+  await expect(page.getByRole("heading", { name: "Users & Courses Over Time" })).toBeVisible();
+  for (const label of ["Stud", "Ment", "Cour", "Book"]) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  const pie = page.getByRole("region", { name: "Analytics" });
+  for (const letter of ["S", "M", "C"]) await expect(pie.getByText(letter, { exact: true })).toBeVisible();
+
+  const table = page.getByRole("region", { name: "Mentorship Sessions" }).getByRole("table");
+  await expect(table.getByRole("row")).toHaveCount(shown.bookings + 1);
+  // Newest booking date first: the seeded booking of 12 January 2027 with no meeting link.
+  const pendingRow = table.getByRole("row").filter({ hasText: "Lina Okafor" }).filter({ hasText: "10:00 AM" }).first();
+  await expect(pendingRow).toContainText("Amara Mensah");
+  await expect(pendingRow).toContainText("Senior Software Engineer");
+  await expect(pendingRow).toContainText("11:00 AM");
+  await pendingRow.getByRole("button", { name: "Join" }).click();
+  await expect(page.getByText("Invalid URL.")).toBeVisible();
+
+  // A session with a link opens it outside the app.
+  const linked = table.getByRole("row").filter({ hasText: "2:00 PM" }).filter({ hasText: "Lina Okafor" }).first();
+  const popup = page.waitForEvent("popup");
+  await page.context().route("https://meet.tovesk.example/**", (route) => route.fulfill({ body: "meeting" }));
+  await linked.getByRole("button", { name: "Join" }).click();
+  expect((await popup).url()).toBe("https://meet.tovesk.example/amara-lina");
+});
+
+test.describe("dashboard layout", () => {
+  for (const { width, columns, layout } of [
+    { width: 390, columns: "2", layout: "column" },
+    { width: 1000, columns: "2", layout: "column" },
+    { width: 1400, columns: "4", layout: "row" },
+  ]) {
+    test(`${width} wide: ${columns} columns, charts in a ${layout}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openAsAdmin(page, "/admin-dashboard");
+      await expect(page.locator("[data-columns]")).toHaveAttribute("data-columns", columns);
+      await expect(page.locator("[data-layout]")).toHaveAttribute("data-layout", layout);
+    });
+  }
+});
