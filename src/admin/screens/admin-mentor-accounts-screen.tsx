@@ -1,6 +1,22 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import { UsersProvider } from "../../accounts/state/users-provider";
+import { MentorUser } from "../../foundation/models/app-user";
+import { UserType } from "../../foundation/models/user-type";
+import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { AccountListPage } from "../widgets/account-list-page";
+import { AdminMentorCard } from "../widgets/admin-mentor-card";
+import { AdminStudentCard } from "../widgets/admin-student-card";
 
+/** Every mentor account, by name, with its review status and the mentor's details. */
 export function AdminMentorAccountsScreen() {
-  return <PlaceholderPage title="AdminMentorAccountsScreen" />;
+  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor));
+  return (
+    <AccountListPage
+      title="Mentor Accounts"
+      userType={UserType.mentor}
+      provider={provider}
+      card={(user, openStatus) =>
+        user instanceof MentorUser ? <AdminMentorCard mentor={user} onTap={openStatus} /> : <AdminStudentCard user={user} onTap={openStatus} />
+      }
+    />
+  );
 }

@@ -1,6 +1,18 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import { UsersProvider } from "../../accounts/state/users-provider";
+import { UserType } from "../../foundation/models/user-type";
+import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { AccountListPage } from "../widgets/account-list-page";
+import { AdminStudentCard } from "../widgets/admin-student-card";
 
+/** Every student account, by name, with its review status. */
 export function AdminStudentAccountsScreen() {
-  return <PlaceholderPage title="AdminStudentAccountsScreen" />;
+  const provider = useOwnedNotifier(() => new UsersProvider(UserType.student));
+  return (
+    <AccountListPage
+      title="Student Accounts"
+      userType={UserType.student}
+      provider={provider}
+      card={(user, openStatus) => <AdminStudentCard user={user} onTap={openStatus} />}
+    />
+  );
 }
