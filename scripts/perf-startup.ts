@@ -64,13 +64,22 @@ function paintTime(page: Page): Promise<number> {
   return page.evaluate(paintTimeScript) as Promise<number>;
 }
 
-async function measureBlank(browser: Browser, url: string): Promise<Sample> {
+const loadedScriptsScript = `performance.getEntriesByType("resource")
+  .filter((entry) => new URL(entry.name).pathname.endsWith(".js"))
+  .map((entry) => new URL(entry.name).pathname)`;
+
+function gzipSizeOf(distDir: string, paths: readonly string[]): number {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+}
+
+async function measureBlank(browser: Browser, url: string, distDir: string): Promise<Sample> {
   const page = await openThrottled(browser);
   await page.goto(url);
   await page.getByRole("heading", { name: "Hello" }).waitFor();
   const firstPaint = await paintTime(page);
+  const scripts = (await page.evaluate(loadedScriptsScript)) as string[];
   await page.context().close();
-  return { firstPaint };
+  return { firstPaint, jsGzipBytes: gzipSizeOf(distDir, scripts), jsFiles: scripts.length };
 }
 
 async function measureApp(browser: Browser, url: string, distDir: string): Promise<Sample> {
@@ -101,7 +110,7 @@ async function measureApp(browser: Browser, url: string, distDir: string): Promi
     console.log(`    marks: ${timings.marks}`);
     for (const path of timings.scripts) console.log(`    ${(gzipSync(readFileSync(join(distDir, path))).length / 1024).toFixed(1).padStart(6)} kB  ${path}`);
   }
-  const jsGzipBytes = timings.scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  const jsGzipBytes = gzipSizeOf(distDir, timings.scripts);
   const wait = timings.waitStart !== undefined && timings.waitEnd !== undefined ? timings.waitEnd - timings.waitStart : 0;
   return {
     firstPaint,
@@ -134,7 +143,7 @@ async function main(): Promise<void> {
     const blankSamples: Sample[] = [];
     const appSamples: Sample[] = [];
     for (let run = 0; run < runs; run++) {
-      blankSamples.push(await measureBlank(browser, blank.url + "/"));
+      blankSamples.push(await measureBlank(browser, blank.url + "/", blankDist));
       appSamples.push(await measureApp(browser, app.url + "/", appDist));
     }
     const list = (samples: Sample[], pick: (sample: Sample) => number | undefined) =>
@@ -154,7 +163,8 @@ async function main(): Promise<void> {
     console.log(`  blank Vite React page, first paint           ${ms(blankPaint)}`);
     console.log(`  app splash painted (first paint)             ${ms(appPaint)}  (goal <= ${ms(blankPaint)}; before the app's code ran: ${appPaint < scriptStart ? "yes" : "no"}, it started at ${ms(scriptStart)})`);
     console.log(`  start-up work until the splash decided       ${ms(decided)}  (2 s wait left out; ${(decided / blankPaint).toFixed(2)}x the blank page's first paint, goal <= 2.4x)`);
-    console.log(`  JavaScript loaded before login interactive   ${(gzip / 1024).toFixed(1)} kB gzipped in ${files} files  (goal <= 170 kB)`);
+    const blankGzip = median(blankSamples.map((sample) => sample.jsGzipBytes));
+    console.log(`  JavaScript loaded before login interactive   ${(gzip / 1024).toFixed(1)} kB gzipped in ${files} files  (goal <= 170 kB; the blank page loads ${(blankGzip / 1024).toFixed(1)} kB)`);
     console.log(`  login screen interactive                     ${ms(login)}  (includes the 2 s wait)`);
   } finally {
     await browser.close();
