@@ -5,7 +5,7 @@ import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import type { MentorUser } from "../../foundation/models/app-user";
 import { type ImagePicker, imagePicker as galleryPicker } from "../../platform/image-picker";
 import { AuthService } from "../services/auth-service";
-import type { UserProvider } from "./user-provider";
+import { profilePictureQuality, type UserProvider } from "./user-provider";
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -95,6 +95,42 @@ export class AuthProvider extends LoadingNotifier {
       }
     } catch (error) {
       console.log(`Password Reset Error: ${errorText(error)}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Picks the registration form's profile picture from the gallery. */
+  async pickFormImage(): Promise<void> {
+    try {
+      const bytes = await this.imagePicker.pickFromGallery(profilePictureQuality);
+      if (!bytes) {
+        showAppSnackBar("Image selection canceled");
+        return;
+      }
+      this.setPickedImage(bytes);
+    } catch (error) {
+      console.log(`Image pick error: ${errorText(error)}`);
+      showAppSnackBar("Failed to pick image");
+    }
+  }
+
+  /** Uploads the form's picked picture; its public URL, or "" when there is none or the upload failed. */
+  async uploadSelectedProfilePicture(): Promise<string> {
+    const bytes = this.pickedImage;
+    if (!bytes) {
+      showAppSnackBar("Please select a profile picture to upload.");
+      return "";
+    }
+    this.setLoading(true);
+    try {
+      const result = await this.authService.uploadProfilePicture(bytes);
+      if (result instanceof ResultSuccess) return result.value;
+      showAppSnackBar(result.message);
+      return "";
+    } catch (error) {
+      showAppSnackBar(`Failed to upload profile picture: ${errorText(error)}`);
+      return "";
     } finally {
       this.setLoading(false);
     }
