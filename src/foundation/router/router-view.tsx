@@ -63,7 +63,9 @@ function useLayersWithExits(core: NavigatorCore) {
     setPrevious(stack);
     if (core.lastAction === "pop") {
       const removed = previous.filter((entry) => entry.kind === "page" && !stack.some((kept) => kept.key === entry.key));
-      if (removed.length > 0) setExiting((current) => [...current, ...removed]);
+      if (removed.length > 0) {
+        setExiting((current) => [...current, ...removed.filter((entry) => !current.some((held) => held.key === entry.key))]);
+      }
     }
   }
   return useMemo(() => {
