@@ -58,7 +58,11 @@ export function AdminShell({ navigationShell }: ShellProps) {
           showLabels
           value={current}
           onChange={(_, index: number) => navigationShell.goBranch(index)}
-          sx={{ flexShrink: 0, "& .MuiBottomNavigationAction-label": { whiteSpace: "nowrap", fontSize: 11 } }}
+          sx={{
+            flexShrink: 0,
+            height: 64,
+            "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 11, lineHeight: 1.15, textAlign: "center", whiteSpace: "normal" },
+          }}
         >
           {menu.map((entry, index) => (
             <BottomNavigationAction key={entry.label} label={entry.label} icon={entry.icon} value={index} sx={{ minWidth: 0, px: 0.5 }} />

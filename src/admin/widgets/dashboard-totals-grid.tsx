@@ -12,6 +12,7 @@ function TotalCard({ label, total, colour, icon }: { label: string; total: numbe
       role="group"
       aria-label={label}
       style={{
+        flex: 1,
         padding: 16,
         backgroundColor: AppColors.greyShades[800],
         borderRadius: 12,
