@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { type Member, memberInOwnBrowser, openAuthorProfile, openCommunity, postOf } from "./community-support";
+import type { WebSocketRoute } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 
 async function openChatFromProfile(from: Member, to: Member): Promise<void> {
@@ -44,6 +45,41 @@ test.describe("chat", () => {
       const texts = await member.page.getByRole("log", { name: "Messages" }).locator("span:first-child").allTextContents();
       expect(texts.filter((text) => text !== "")).toEqual(["Hi Ada", hello]);
     }
+  });
+
+  test("a message sent while the connection was down shows once it is back", async ({ browser }) => {
+    const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Sender"), memberInOwnBrowser(browser, "Offline")]);
+    // Ben's live connection runs through a switch that can cut it and refuse new ones.
+    let live: WebSocketRoute | null = null;
+    let down = false;
+    await ben.page.routeWebSocket(/\/realtime\/v1\/websocket/, (socket) => {
+      if (down) {
+        void socket.close();
+        return;
+      }
+      socket.connectToServer();
+      live = socket;
+    });
+    // The switch takes effect for pages loaded after it is set.
+    await ben.page.reload();
+    await expect(ben.page.getByRole("heading", { name: `Welcome back, ${ben.name}!` })).toBeVisible();
+    await openChatFromProfile(ada, ben);
+    await openChatFromList(ben, ada);
+    await send(ada, "before the drop");
+    await expect(ben.page.getByLabel("Received message").filter({ hasText: "before the drop" })).toBeVisible();
+
+    down = true;
+    await live!.close();
+    await send(ada, "while you were away");
+    await expect(ada.page.getByLabel("Sent message").filter({ hasText: "while you were away" })).toBeVisible();
+    await ben.page.waitForTimeout(1500);
+    await expect(ben.page.getByLabel("Received message").filter({ hasText: "while you were away" })).toHaveCount(0);
+
+    down = false;
+    await expect(ben.page.getByLabel("Received message").filter({ hasText: "while you were away" })).toBeVisible({ timeout: 15_000 });
+    await send(ada, "after the drop");
+    await expect(ben.page.getByLabel("Received message").filter({ hasText: "after the drop" })).toBeVisible({ timeout: 1000 });
+    await expect(ben.page.getByLabel("Received message")).toHaveCount(3);
   });
 
   test("spaces alone are not sent and stay in the field", async ({ browser }) => {

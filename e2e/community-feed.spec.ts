@@ -3,27 +3,29 @@ import { cardOf, memberInOwnBrowser, openAuthorProfile, openCommunity, postOf, p
 import { expect, test } from "./support/fixtures";
 
 test.describe("community feed", () => {
-  test("a post written in one browser shows in the other's feed after pulling it down", async ({ browser }) => {
-    const [writer, reader] = await Promise.all([memberInOwnBrowser(browser, "Writer"), memberInOwnBrowser(browser, "Reader")]);
-    await openCommunity(reader.page);
-    const content = `Hello from the writer ${randomUUID()}`;
+  for (const by of ["mouse", "touch"] as const) {
+    test(`a post written in one browser shows in the other's feed after pulling it down by ${by}`, async ({ browser }) => {
+      const [writer, reader] = await Promise.all([memberInOwnBrowser(browser, "Writer"), memberInOwnBrowser(browser, "Reader")]);
+      await openCommunity(reader.page);
+      const content = `Hello from the writer ${randomUUID()}`;
 
-    await openCommunity(writer.page);
-    await writer.page.getByRole("button", { name: "Create post" }).click();
-    await expect(writer.page.getByRole("heading", { name: "Create a new post" })).toBeVisible();
-    await writer.page.getByRole("button", { name: "Post", exact: true }).click();
-    await expect(writer.page.getByText("Field is required.")).toBeVisible();
-    await writer.page.getByRole("textbox").fill(content);
-    await writer.page.getByRole("button", { name: "Post", exact: true }).click();
-    await expect(writer.page.getByText("Post created successfully!")).toBeVisible();
-    await expect(writer.page.getByRole("heading", { name: "Community" })).toBeVisible();
-    await expect(cardOf(writer.page, content)).toBeVisible();
+      await openCommunity(writer.page);
+      await writer.page.getByRole("button", { name: "Create post" }).click();
+      await expect(writer.page.getByRole("heading", { name: "Create a new post" })).toBeVisible();
+      await writer.page.getByRole("button", { name: "Post", exact: true }).click();
+      await expect(writer.page.getByText("Field is required.")).toBeVisible();
+      await writer.page.getByRole("textbox").fill(content);
+      await writer.page.getByRole("button", { name: "Post", exact: true }).click();
+      await expect(writer.page.getByText("Post created successfully!")).toBeVisible();
+      await expect(writer.page.getByRole("heading", { name: "Community" })).toBeVisible();
+      await expect(cardOf(writer.page, content)).toBeVisible();
 
-    await expect(cardOf(reader.page, content)).toHaveCount(0);
-    await pullToRefresh(reader.page);
-    await expect(cardOf(reader.page, content)).toBeVisible();
-    await expect(cardOf(reader.page, content).getByRole("button", { name: new RegExp(writer.name) })).toBeVisible();
-  });
+      await expect(cardOf(reader.page, content)).toHaveCount(0);
+      await pullToRefresh(reader.page, by);
+      await expect(cardOf(reader.page, content)).toBeVisible();
+      await expect(cardOf(reader.page, content).getByRole("button", { name: new RegExp(writer.name) })).toBeVisible();
+    });
+  }
 
   test("a like shows once the back end confirms it, and a second tap takes it back", async ({ browser }) => {
     const [author, reader] = await Promise.all([memberInOwnBrowser(browser, "Liked"), memberInOwnBrowser(browser, "Liker")]);
@@ -74,6 +76,15 @@ test.describe("community feed", () => {
     await reader.page.goto(`/post/${randomUUID()}`);
     await expect(reader.page.getByText("Post not found").first()).toBeVisible();
     await expect(reader.page.getByRole("textbox", { name: "Comment" })).toHaveCount(0);
+  });
+
+  test("a profile that cannot be loaded says so and shows empty counts", async ({ browser }) => {
+    const reader = await memberInOwnBrowser(browser, "Visitor");
+    await reader.page.goto(`/user-detail/${randomUUID()}`);
+    await expect(reader.page.getByText("Error while loading profile")).toBeVisible();
+    await expect(reader.page.getByRole("button", { name: "Say Hi! To", exact: true })).toBeVisible();
+    await expect(reader.page.getByText("Followers")).toBeVisible();
+    await expect(reader.page.getByRole("article")).toHaveCount(0);
   });
 
   test("following shows the confirmation, then a disabled Following; one's own profile offers neither", async ({ browser }) => {

@@ -35,16 +35,25 @@ export async function openCommunity(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Community" })).toBeVisible();
 }
 
-/** Pulls the feed down from its top with the mouse and lets go. */
-export async function pullToRefresh(page: Page): Promise<void> {
+/** Pulls the feed down from its top, with the mouse or a finger, and lets go. */
+export async function pullToRefresh(page: Page, by: "mouse" | "touch"): Promise<void> {
   const feed = page.getByRole("feed", { name: "Posts" });
   const box = await feed.boundingBox();
   if (!box) throw new Error("the feed is not shown");
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 15);
-  await page.mouse.up();
+  const ys = Array.from({ length: 11 }, (_, step) => box.y + 10 + step * 15);
+  if (by === "mouse") {
+    await page.mouse.move(x, ys[0]);
+    await page.mouse.down();
+    for (const y of ys.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: ys[0] }] });
+  for (const y of ys.slice(1)) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The card of the post with this text. */
