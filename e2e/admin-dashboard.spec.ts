@@ -68,6 +68,21 @@ test("the dashboard shows the back end's totals, the charts and every session", 
   expect((await popup).url()).toBe("https://meet.tovesk.example/amara-lina");
 });
 
+test("a failed read shows zeros, one whole S section and only the table's headings, without a message", async ({ page }) => {
+  await page.route(/\/rest\/v1\/bookings\?/, (route) =>
+    route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ code: "XX000", message: "bookings are down" }) }),
+  );
+  await openAsAdmin(page, "/admin-dashboard");
+  await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  expect(await shownTotals(page)).toEqual({ students: 0, mentors: 0, courses: 0, bookings: 0 });
+  const pie = page.getByRole("region", { name: "Analytics" });
+  await expect(pie.locator("path.recharts-sector")).toHaveCount(1);
+  await expect(pie.getByText("S", { exact: true })).toBeVisible();
+  await expect(pie.getByText("M", { exact: true })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "Mentorship Sessions" }).getByRole("row")).toHaveCount(1);
+  await expect(page.getByText("bookings are down")).toHaveCount(0);
+});
+
 test.describe("dashboard layout", () => {
   for (const { width, columns, layout } of [
     { width: 390, columns: "2", layout: "column" },

@@ -7,13 +7,15 @@ const radian = Math.PI / 180;
 
 /** The section's letter, in the middle of its band. */
 function SectionTitle(props: PieLabelRenderProps) {
-  const { cx, cy, midAngle, innerRadius, outerRadius, name } = props as PieLabelRenderProps & {
+  const { cx, cy, midAngle, innerRadius, outerRadius, name, value } = props as PieLabelRenderProps & {
     cx: number;
     cy: number;
     midAngle: number;
     innerRadius: number;
     outerRadius: number;
   };
+  // An empty section has no band to sit in.
+  if (!value) return null;
   const radius = innerRadius + (outerRadius - innerRadius) / 2;
   const x = cx + radius * Math.cos(-midAngle * radian);
   const y = cy + radius * Math.sin(-midAngle * radian);
