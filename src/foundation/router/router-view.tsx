@@ -1,17 +1,40 @@
-import { type CSSProperties, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ComponentType,
+  createContext,
+  type CSSProperties,
+  type LazyExoticComponent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { listenToBackButton } from "../../platform/back-button";
 import { DismissBootSplash } from "../boot-splash";
 import { useListenable } from "../core/use-listenable";
 import { AppColors } from "../theme/app-colors";
-import type { NavigationShell } from "./navigation-shell";
+import type { NavigationShell, ShellProps } from "./navigation-shell";
 import type { NavigatorCore, PageEntry, RootEntry, ShellEntry } from "./navigator-core";
 import { NavigatorContext } from "./navigator-context";
 import { NotFoundPage } from "./not-found-page";
 import { RouteArgsContext } from "./route-args-context";
-import { routeScreens, shellViews } from "./route-screens";
+import { routeScreens, type Screen, shellViews } from "./route-screens";
+import type { ShellId } from "./route-table";
 
 /** The slide of a pushed page: in from the right along the app's curve. */
 export const pageTransition = { durationMs: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1.0)" } as const;
+
+/** The screen of each route and the frame of each shell. */
+export interface RouterViews {
+  readonly screens: Readonly<Record<string, Screen>>;
+  readonly shells: Readonly<Record<ShellId, LazyExoticComponent<ComponentType<ShellProps>> | ComponentType<ShellProps>>>;
+}
+
+const appViews: RouterViews = { screens: routeScreens, shells: shellViews };
+const ViewsContext = createContext<RouterViews>(appViews);
 
 const layer: CSSProperties = {
   position: "absolute",
@@ -24,7 +47,7 @@ const layer: CSSProperties = {
  * Renders the navigator's stacks. Every page stays mounted under the top page (hidden once covered),
  * pushed pages slide in, popped ones slide out, and the address bar and history follow the top page.
  */
-export function RouterView({ core }: { core: NavigatorCore }) {
+export function RouterView({ core, views = appViews }: { core: NavigatorCore; views?: RouterViews }) {
   useListenable(core);
   useBrowserHistory(core);
   useEffect(() => listenToBackButton(() => (core.canPop() ? (core.pop(), true) : false)), [core]);
@@ -37,19 +60,21 @@ export function RouterView({ core }: { core: NavigatorCore }) {
   const top = core.stack[core.stack.length - 1];
   return (
     <NavigatorContext.Provider value={core}>
-      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        {layers.entries.map((entry) => (
-          <Layer
-            key={entry.key}
-            covered={entry !== top && !layers.exiting.has(entry.key)}
-            slideIn={!firstRender.current && entry.kind === "page" && core.lastAction !== "pop"}
-            exiting={layers.exiting.has(entry.key)}
-            onExited={() => layers.finishExit(entry.key)}
-          >
-            {entry.kind === "page" ? <PageView page={entry} /> : <ShellView core={core} entry={entry} />}
-          </Layer>
-        ))}
-      </div>
+      <ViewsContext.Provider value={views}>
+        <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+          {layers.entries.map((entry) => (
+            <Layer
+              key={entry.key}
+              covered={entry !== top && !layers.exiting.has(entry.key)}
+              slideIn={!firstRender.current && entry.kind === "page" && core.lastAction !== "pop"}
+              exiting={layers.exiting.has(entry.key)}
+              onExited={() => layers.finishExit(entry.key)}
+            >
+              {entry.kind === "page" ? <PageView page={entry} /> : <ShellView core={core} entry={entry} />}
+            </Layer>
+          ))}
+        </div>
+      </ViewsContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -126,7 +151,8 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
 
 function PageView({ page }: { page: PageEntry }) {
   const args = useMemo(() => ({ params: page.params, extra: page.extra }), [page.params, page.extra]);
-  const entry = page.route ? routeScreens[page.route.name] : undefined;
+  const { screens } = useContext(ViewsContext);
+  const entry = page.route ? screens[page.route.name] : undefined;
   // Chosen once per page: switching from the lazy wrapper to the loaded component would remount the screen.
   const [Screen] = useState(() => (entry ? (entry.loaded ?? entry.lazy) : undefined));
   return (
@@ -140,7 +166,7 @@ function PageView({ page }: { page: PageEntry }) {
 }
 
 function ShellView({ core, entry }: { core: NavigatorCore; entry: ShellEntry }) {
-  const Shell = shellViews[entry.shell.id];
+  const Shell = useContext(ViewsContext).shells[entry.shell.id];
   const navigationShell: NavigationShell = {
     currentIndex: entry.currentIndex,
     goBranch: (index, options) => core.goBranch(entry.key, index, options),
