@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { cardOf, memberInOwnBrowser, openAuthorProfile, openCommunity, postOf, pullToRefresh } from "./community-support";
-import { expect, test } from "./support/fixtures";
+import { expect, serviceClient, test } from "./support/fixtures";
 
 test.describe("community feed", () => {
   for (const by of ["mouse", "touch"] as const) {
@@ -15,10 +15,12 @@ test.describe("community feed", () => {
       await writer.page.getByRole("button", { name: "Post", exact: true }).click();
       await expect(writer.page.getByText("Field is required.")).toBeVisible();
       await writer.page.getByRole("textbox").fill(content);
-      await writer.page.getByRole("button", { name: "Post", exact: true }).click();
+      await writer.page.getByRole("button", { name: "Post", exact: true }).dblclick();
       await expect(writer.page.getByText("Post created successfully!")).toBeVisible();
       await expect(writer.page.getByRole("heading", { name: "Community" })).toBeVisible();
-      await expect(cardOf(writer.page, content)).toBeVisible();
+      await expect(cardOf(writer.page, content)).toHaveCount(1);
+      const stored = await serviceClient().from("posts").select("id").eq("content", content);
+      expect(stored.data).toHaveLength(1);
 
       await expect(cardOf(reader.page, content)).toHaveCount(0);
       await pullToRefresh(reader.page, by);

@@ -22,7 +22,8 @@ export function CreatePostScreen() {
   const [content] = useState(() => new TextFieldController());
 
   const submit = () => {
-    if (!formKey.validate()) return;
+    // A second press while the post is being written would write it twice.
+    if (posts.loading || !formKey.validate()) return;
     void posts.createPost(content.text, userProvider.user?.user_id ?? "", context);
   };
 
