@@ -2,6 +2,7 @@ import { Cell, Pie, PieChart, type PieLabelRenderProps, ResponsiveContainer } fr
 import { AppColors } from "../../foundation/theme/app-colors";
 import { dashboardColours, type DashboardTotals, pieSections } from "../models/dashboard-analytics";
 import { ChartLegendItem } from "./chart-legend-item";
+import { DashboardChartCard } from "./dashboard-chart-card";
 
 const radian = Math.PI / 180;
 
@@ -30,47 +31,38 @@ function SectionTitle(props: PieLabelRenderProps) {
 export function DashboardPieChart({ totals }: { totals: DashboardTotals }) {
   const sections = pieSections(totals);
   return (
-    <section
-      aria-label="Analytics"
-      style={{
-        height: 300,
-        padding: 16,
-        boxSizing: "border-box",
-        backgroundColor: AppColors.greyShades[800],
-        borderRadius: 12,
-        display: "flex",
-        flexDirection: "column",
-      }}
+    <DashboardChartCard
+      title="Analytics"
+      padding={16}
+      titleGap={12}
+      legend={
+        <div style={{ marginTop: 12, display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: 10, rowGap: 5 }}>
+          <ChartLegendItem colour={dashboardColours.students} label="Students" />
+          <ChartLegendItem colour={dashboardColours.mentors} label="Mentors" />
+          <ChartLegendItem colour={dashboardColours.courses} label="Courses" />
+        </div>
+      }
     >
-      <h2 style={{ margin: 0, color: AppColors.white, fontSize: 16, fontWeight: 700 }}>Analytics</h2>
-      <div style={{ height: 12 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ResponsiveContainer width="100%" height="100%">
-          <PieChart>
-            <Pie
-              data={sections}
-              dataKey="value"
-              nameKey="title"
-              innerRadius={40}
-              outerRadius={90}
-              paddingAngle={2}
-              stroke="none"
-              label={SectionTitle}
-              labelLine={false}
-              animationDuration={150}
-            >
-              {sections.map((section) => (
-                <Cell key={section.title} fill={section.colour} />
-              ))}
-            </Pie>
-          </PieChart>
-        </ResponsiveContainer>
-      </div>
-      <div style={{ marginTop: 12, display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: 10, rowGap: 5 }}>
-        <ChartLegendItem colour={dashboardColours.students} label="Students" />
-        <ChartLegendItem colour={dashboardColours.mentors} label="Mentors" />
-        <ChartLegendItem colour={dashboardColours.courses} label="Courses" />
-      </div>
-    </section>
+      <ResponsiveContainer width="100%" height="100%">
+        <PieChart>
+          <Pie
+            data={sections}
+            dataKey="value"
+            nameKey="title"
+            innerRadius={40}
+            outerRadius={90}
+            paddingAngle={2}
+            stroke="none"
+            label={SectionTitle}
+            labelLine={false}
+            animationDuration={150}
+          >
+            {sections.map((section) => (
+              <Cell key={section.title} fill={section.colour} />
+            ))}
+          </Pie>
+        </PieChart>
+      </ResponsiveContainer>
+    </DashboardChartCard>
   );
 }
