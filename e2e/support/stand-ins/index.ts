@@ -1,5 +1,6 @@
 import { startAiServiceStandIn } from "./ai-service.ts";
 import { startCodeExecutionStandIn } from "./code-execution.ts";
+import { startPaymentServiceStandIn } from "./payment-service.ts";
 
 /** A loopback stand-in of an outside service: the settings that point an edge function at it, and how to stop it. */
 export interface StandIn {
@@ -10,7 +11,7 @@ export interface StandIn {
 export type StandInStarter = () => Promise<StandIn>;
 
 /** Every stand-in the journeys need; add a module's starter here. */
-const starters: StandInStarter[] = [startCodeExecutionStandIn, startAiServiceStandIn];
+const starters: StandInStarter[] = [startCodeExecutionStandIn, startAiServiceStandIn, startPaymentServiceStandIn];
 
 /** Starts every stand-in and merges their settings into one environment for the edge functions. */
 export async function startStandIns(): Promise<StandIn> {

@@ -1,6 +1,15 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import Box from "@mui/material/Box";
+import { useNavigator } from "../../foundation/router/use-navigator";
+import { ActiveMentorList } from "../widgets/active-mentor-list";
+import { BackAppBar } from "../widgets/back-app-bar";
 
+/** The active mentors a student can look at. */
 export function AllMentorsScreen() {
-  return <PlaceholderPage title="AllMentorsScreen" />;
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackAppBar title="Mentors Available" />
+      <ActiveMentorList actionLabel="View Profile" onAction={(mentor) => navigator.push("/student-mentor-profile-screen", { extra: mentor })} />
+    </Box>
+  );
 }

@@ -10,7 +10,7 @@ import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
 import type { BookingFormData } from "../models/booking-form-data";
 import { readSessionMinutes, sessionTimes, timeAfter, type TimeOfDay } from "../models/session-times";
-import { useHomeWhenMissing } from "../state/use-home-when-missing";
+import { ActiveMentorList } from "../widgets/active-mentor-list";
 import { BackAppBar } from "../widgets/back-app-bar";
 import { MentorSummaryCard } from "../widgets/mentor-summary-card";
 import { DatePickerDialog, formatDeviceTime, TimePickerDialog } from "../widgets/picker-dialogs";
@@ -40,17 +40,35 @@ function currentTimeOfDay(): TimeOfDay {
   return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
+/**
+ * Opened without a mentor (from a typed address, or after a reload: the argument lives only in memory),
+ * the student chooses one of the active mentors first.
+ */
+function ChooseMentor({ onChoose }: { onChoose: (mentor: MentorUser) => void }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackAppBar title="Mentor Booking" />
+      <Typography sx={{ px: "18px", pt: "18px", pb: 1, fontSize: 18, fontWeight: 500 }}>Choose a Mentor</Typography>
+      <ActiveMentorList actionLabel="Book a Session" onAction={onChoose} />
+    </Box>
+  );
+}
+
 /** A student picks a day and a start time with a mentor and goes on to the checkout. */
 export function MentorBookingScreen() {
-  const navigator = useNavigator();
   const { extra } = useRouteArgs();
-  const mentor = extra instanceof MentorUser ? extra : null;
-  useHomeWhenMissing(mentor === null);
+  const [chosen, setChosen] = useState<MentorUser | null>(null);
+  const mentor = extra instanceof MentorUser ? extra : chosen;
+  if (!mentor) return <ChooseMentor onChoose={setChosen} />;
+  return <BookingForm mentor={mentor} />;
+}
+
+function BookingForm({ mentor }: { mentor: MentorUser }) {
+  const navigator = useNavigator();
   const [start, setStart] = useState<TimeOfDay | null>(null);
   const [end, setEnd] = useState<TimeOfDay | null>(null);
   const [day, setDay] = useState<Date | null>(null);
   const [picking, setPicking] = useState<"time" | "date" | null>(null);
-  if (!mentor) return null;
 
   const today = new Date();
   const lastDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() + daysAhead);

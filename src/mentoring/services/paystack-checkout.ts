@@ -21,15 +21,18 @@ export interface PaystackCheckout {
 /** The checkout of the payment service's inline library (loaded on first use). */
 export class InlineJsCheckout implements PaystackCheckout {
   private publicKey = "";
+  // One popup (and its checkout frame) for the whole run.
+  private popup: Promise<import("@paystack/inline-js").default> | undefined;
 
   initialize(publicKey: string): void {
     this.publicKey = publicKey;
   }
 
   async open(charge: PaystackCharge): Promise<PaystackCheckoutResponse> {
-    const { default: PaystackPop } = await import("@paystack/inline-js");
+    this.popup ??= import("@paystack/inline-js").then(({ default: PaystackPop }) => new PaystackPop());
+    const popup = await this.popup;
     return new Promise((resolve) => {
-      new PaystackPop().newTransaction({
+      popup.newTransaction({
         key: this.publicKey,
         email: charge.email,
         amount: charge.amount,
