@@ -1,6 +1,44 @@
-// placeholder
-import { PlaceholderPage } from "../../foundation/screens/placeholder-page";
+import { useState } from "react";
+import { useUserProvider } from "../../foundation/app-state";
+import { AppTextField } from "../../foundation/kit/app-text-field";
+import type { TextFieldController } from "../../foundation/kit/text-field-controller";
+import { Validators } from "../../foundation/kit/validators";
+import { initMentorProfileFormState } from "../state/profile-form-state";
+import { EmailField } from "../widgets/email-field";
+import { FieldCaption } from "../widgets/field-caption";
+import { ProfileEditPage } from "../widgets/profile-edit-page";
 
+const required = (value: string) => Validators.validateRequired(value);
+
+function RequiredField({ caption, label, controller, multiline = false }: { caption: string; label: string; controller: TextFieldController; multiline?: boolean }) {
+  return (
+    <FieldCaption caption={caption}>
+      <AppTextField label={label} obscure={false} multiline={multiline} controller={controller} validator={required} />
+    </FieldCaption>
+  );
+}
+
+/** A mentor edits name, bio, e-mail, job title and PayPal ID, and changes the picture by tapping it. */
 export function UpdateMentorProfileScreen() {
-  return <PlaceholderPage title="UpdateMentorProfileScreen" />;
+  const userProvider = useUserProvider();
+  const [form] = useState(() => initMentorProfileFormState(userProvider.user));
+
+  const update = () =>
+    void userProvider.saveMentorProfile({
+      bio: form.bio.text,
+      email: form.email.text,
+      jobTitle: form.jobTitle.text,
+      name: form.name.text,
+      paypalId: form.paypalId.text,
+    });
+
+  return (
+    <ProfileEditPage formKey={form.formKey} onUpdate={update}>
+      <EmailField controller={form.email} />
+      <RequiredField caption="Username:" label="Username" controller={form.name} />
+      <RequiredField caption="Job Title:" label="Job Title" controller={form.jobTitle} />
+      <RequiredField caption="PayPal ID:" label="PayPal ID" controller={form.paypalId} />
+      <RequiredField caption="Bio:" label="Bio" controller={form.bio} multiline />
+    </ProfileEditPage>
+  );
 }
