@@ -100,15 +100,34 @@ describe("RouterView", () => {
   it("keeps the address bar on the top page, and browser back pops", async () => {
     const core = renderRouter("/form");
     await waitFor(() => expect(window.location.pathname).toBe("/form"));
-    const entries = window.history.length;
+    const depth = window.history.state.depth as number;
 
     act(() => core.push("/details", { params: { id: "a b" } }));
     await waitFor(() => expect(window.location.pathname).toBe("/details/a%20b"));
-    expect(window.history.length).toBe(entries + 1);
+    expect(window.history.state.depth).toBe(depth + 1);
 
     act(() => window.history.back());
     await waitFor(() => expect(core.location).toBe("/form"));
     expect(screen.queryByRole("heading", { name: "Details a b" })).not.toBeInTheDocument();
+  });
+
+  it("a pop made in the app steps the history back, so the next push replaces the popped entry", async () => {
+    const core = renderRouter("/form");
+    await waitFor(() => expect(window.location.pathname).toBe("/form"));
+    const entries = window.history.length;
+    const depth = window.history.state.depth as number;
+    act(() => core.push("/details", { params: { id: "1" } }));
+    await waitFor(() => expect(window.location.pathname).toBe("/details/1"));
+
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(window.location.pathname).toBe("/form"));
+    await waitFor(() => expect(window.history.state?.depth).toBe(depth));
+
+    act(() => core.push("/details", { params: { id: "2" } }));
+    await waitFor(() => expect(window.location.pathname).toBe("/details/2"));
+    expect(window.history.length).toBeLessThanOrEqual(entries + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(core.location).toBe("/form"));
   });
 
   it("a page opened without its argument object gets none", () => {

@@ -217,18 +217,37 @@ function PageFallback() {
   return <div style={{ ...layer, position: "absolute" }} />;
 }
 
-/** The address bar shows the top page; browser back pops it. */
+/**
+ * The address bar shows the top page and the browser's history follows the stack: a push adds an entry,
+ * browser back pops, and a pop made in the app steps the history back too.
+ */
 function useBrowserHistory(core: NavigatorCore): void {
   const depth = useRef(0);
   const synced = useRef<readonly RootEntry[] | null>(null);
+  const poppedByBrowser = useRef<readonly RootEntry[] | null>(null);
+  const pendingBacks = useRef(0);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => {
       const target = typeof event.state?.depth === "number" ? (event.state.depth as number) : 0;
+      if (pendingBacks.current > 0) {
+        // The history catching up with a pop made in the app.
+        pendingBacks.current -= 1;
+        depth.current = target;
+        if (window.location.pathname !== core.location) {
+          depth.current += 1;
+          window.history.pushState({ depth: depth.current }, "", core.location);
+        }
+        return;
+      }
       const goingBack = target < depth.current;
       depth.current = target;
-      if (goingBack && core.canPop()) core.pop();
-      else window.history.replaceState({ depth: depth.current }, "", core.location);
+      if (goingBack && core.canPop()) {
+        core.pop();
+        poppedByBrowser.current = core.stack;
+      } else {
+        window.history.replaceState({ depth: depth.current }, "", core.location);
+      }
     };
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
@@ -242,6 +261,10 @@ function useBrowserHistory(core: NavigatorCore): void {
     if (!first && core.lastAction === "push") {
       depth.current += 1;
       window.history.pushState({ depth: depth.current }, "", location);
+    } else if (!first && core.lastAction === "pop" && core.stack !== poppedByBrowser.current && depth.current > 0) {
+      depth.current -= 1;
+      pendingBacks.current += 1;
+      window.history.back();
     } else if (first || window.location.pathname !== location) {
       window.history.replaceState({ depth: depth.current }, "", location);
     }
