@@ -33,4 +33,10 @@ test.describe("notifications", () => {
     await items.nth(1).click();
     await expect(member.page.getByRole("heading", { name: "Notifications" })).toBeVisible();
   });
+
+  test("signed out, the list says nobody is signed in and shows none", async ({ page }) => {
+    await page.goto("/notification-page");
+    await expect(page.getByText("No user is currently logged in.")).toBeVisible();
+    await expect(page.getByText("No notifications found.")).toBeVisible();
+  });
 });
