@@ -178,3 +178,28 @@ test("a track added with a title only gets a two-question quiz", async ({ page }
     { question: "Which option is third?", options: ["Option A", "Option B", "The third one", "Option D"], correct_index: 2 },
   ]);
 });
+
+test("a stored question with five options is edited as A to D, and its answer past D must be chosen again", async ({ page }) => {
+  const id = journeyId();
+  const title = `Wide quiz ${id}`;
+  const stored = { question: "Which letter is fifth?", options: ["a", "b", "c", "d", "e"], correct_index: 4 };
+  const courseId = await insertCourse(title, { trackTitles: [`Track ${id}`], quiz: [stored] });
+  await openAsAdmin(page, "/admin-courses");
+  await page.getByRole("textbox", { name: "Search by Course Name" }).fill(id);
+  await page.getByRole("article", { name: title }).getByRole("button", { name: "Manage Tracks" }).click();
+  await page.getByRole("region", { name: `Track ${id}` }).getByRole("button", { name: "Manage Quiz" }).click();
+  const editor = page.getByRole("dialog", { name: `Quiz for: Track ${id}` });
+  await expect(editor.getByText("Answer: e")).toBeVisible();
+  await editor.getByRole("button", { name: "Edit question 1" }).click();
+  const question = page.getByRole("dialog", { name: "Edit Question" });
+  await expect(question.getByRole("textbox", { name: "Option D" })).toHaveValue("d");
+  await expect(question.getByRole("radio", { checked: true })).toHaveCount(0);
+  await expect(question.getByRole("button", { name: "Save Question" })).toBeDisabled();
+  await question.getByRole("radio", { name: "Option B is correct" }).check();
+  await question.getByRole("button", { name: "Save Question" }).click();
+  await expect(editor.getByText("Answer: b")).toBeVisible();
+  await editor.getByRole("button", { name: "Save Quiz" }).click();
+  await expect(page.getByText("Quiz saved successfully!")).toBeVisible();
+  const { data } = await serviceClient().from("course_tracks").select("quiz_data").eq("course_id", courseId).single();
+  expect(data!.quiz_data).toEqual([{ question: "Which letter is fifth?", options: ["a", "b", "c", "d"], correct_index: 1 }]);
+});

@@ -24,7 +24,10 @@ export function journeyId(): string {
 }
 
 /** A course of this journey's own, without tracks unless asked for. */
-export async function insertCourse(title: string, options: { duration?: string; trackTitles?: string[] } = {}): Promise<string> {
+export async function insertCourse(
+  title: string,
+  options: { duration?: string; trackTitles?: string[]; quiz?: unknown[] } = {},
+): Promise<string> {
   const service = serviceClient();
   const courseId = randomUUID();
   const inserted = await service
@@ -32,7 +35,7 @@ export async function insertCourse(title: string, options: { duration?: string; 
     .insert({ course_id: courseId, course_title: title, course_duration: options.duration ?? "2 weeks", status: "active" });
   if (inserted.error) throw new Error(inserted.error.message);
   for (const trackTitle of options.trackTitles ?? []) {
-    const track = await service.from("course_tracks").insert({ course_id: courseId, track_title: trackTitle, quiz_data: [] });
+    const track = await service.from("course_tracks").insert({ course_id: courseId, track_title: trackTitle, quiz_data: options.quiz ?? [] });
     if (track.error) throw new Error(track.error.message);
   }
   return courseId;

@@ -23,6 +23,8 @@ export function EditQuestionDialog({
   const [text] = useState(() => new TextFieldController(question.question));
   const [options] = useState(() => editableOptions(question).map((option) => new TextFieldController(option)));
   const [answer, setAnswer] = useState(question.correct_index);
+  // A stored answer beyond option D would point at nothing once saved with four options: one must be chosen.
+  const answerChosen = answer >= 0 && answer < quizOptionLabels.length;
 
   const save = () => {
     onSave({ question: text.text, options: options.map((option) => option.text), correct_index: answer });
@@ -53,7 +55,9 @@ export function EditQuestionDialog({
         </div>
       </DialogContent>
       <DialogActions>
-        <Button onClick={save}>Save Question</Button>
+        <Button onClick={save} disabled={!answerChosen}>
+          Save Question
+        </Button>
       </DialogActions>
     </Dialog>
   );
