@@ -73,6 +73,7 @@ test("the mentor details show the mentor's offer, and a search for nobody emptie
   await expect(details).toContainText("9:00 AM");
   await expect(details).toContainText("5:30 PM");
   await expect(details.getByText("SQL", { exact: true })).toBeVisible();
+  await expect(details.getByRole("region", { name: "Select Available Days" })).toContainText("2 days selected");
   await expect(details.getByLabel("No picture")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(details).toHaveCount(0);

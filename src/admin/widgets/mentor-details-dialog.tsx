@@ -3,10 +3,10 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import { type ReactNode, useState } from "react";
+import { AvailableDaysSelector } from "../../accounts/widgets/available-days-selector";
 import { formatTime12h } from "../../foundation/kit/formatters";
 import type { MentorUser } from "../../foundation/models/app-user";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { MentorDaysView } from "./mentor-days-view";
 
 function Detail({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -80,7 +80,7 @@ export function MentorDetailsDialog({ mentor, onClose }: { mentor: MentorUser; o
         <Detail label="Bio">{mentor.bio === "" ? "No Bio" : mentor.bio}</Detail>
         <Detail label="Your Time">{`${formatTime12h(mentor.starting_time ?? "")} - ${formatTime12h(mentor.ending_time ?? "")}`}</Detail>
         <Detail label="Your Days">
-          <MentorDaysView days={mentor.available_days} />
+          <AvailableDaysSelector readOnly maxDays={7} initialDays={mentor.available_days} title="Select Available Days" />
         </Detail>
         <Detail label="Skills">
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
