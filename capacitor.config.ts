@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: "dist",
   android: { allowMixedContent: false },
   plugins: {
-    Keyboard: { resize: "body" },
+    // The web view shrinks above the keyboard, as a native screen does.
+    Keyboard: { resize: "native" },
   },
 };
 

@@ -17,13 +17,20 @@ export class WebKeyboardInset implements KeyboardInset {
   }
 }
 
+/**
+ * The keyboard plugin reports the keyboard's full height; the part already taken off the web view by its
+ * own resize is not covered, so only the rest counts.
+ */
 export class CapacitorKeyboardInset implements KeyboardInset {
   subscribe(listener: (inset: number) => void): () => void {
     let cancelled = false;
+    const fullHeight = window.innerHeight;
     const handles: { remove(): Promise<void> }[] = [];
     void import("@capacitor/keyboard").then(async ({ Keyboard }) => {
-      const shown = await Keyboard.addListener("keyboardWillShow", (info) => listener(info.keyboardHeight));
-      const hidden = await Keyboard.addListener("keyboardWillHide", () => listener(0));
+      const shown = await Keyboard.addListener("keyboardDidShow", (info) =>
+        listener(Math.max(0, Math.round(info.keyboardHeight - (fullHeight - window.innerHeight)))),
+      );
+      const hidden = await Keyboard.addListener("keyboardDidHide", () => listener(0));
       handles.push(shown, hidden);
       if (cancelled) for (const handle of handles) void handle.remove();
     });

@@ -117,7 +117,6 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
     });
     return () => animation.cancel();
     // runs once, when the page is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
