@@ -78,6 +78,12 @@ test("the mentor details show the mentor's offer, and a search for nobody emptie
   await page.keyboard.press("Escape");
   await expect(details).toHaveCount(0);
 
+  // A reload keeps the search applied to the fresh list.
+  await page.getByRole("button", { name: "Refresh accounts" }).click();
+  await expect(search).toHaveValue(name);
+  await expect(page.getByRole("article", { name })).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(1);
+
   await search.fill(`nobody-${journeyId()}`);
   await expect(page.getByRole("article")).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Mentor Accounts" })).toBeVisible();
