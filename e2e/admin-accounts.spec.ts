@@ -1,20 +1,10 @@
-import { randomUUID } from "node:crypto";
-import { adminMenu, journeyId, openAsAdmin } from "./admin-support";
-import { anonClient, expect, serviceClient, startSignedIn, test } from "./support/fixtures";
+import { adminMenu, journeyId, openAsAdmin, signUpUser } from "./admin-support";
+import { expect, serviceClient, startSignedIn, test } from "./support/fixtures";
 
 /** A mentor of this journey's own, waiting for review. */
-async function signUpPendingMentor(name: string, fields: Record<string, unknown> = {}) {
-  const client = anonClient();
-  const email = `admin-mentor-${randomUUID()}@example.com`;
-  const password = "mentor-pass-123";
-  const { data, error } = await client.auth.signUp({ email, password });
-  if (error || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no user"}`);
-  const inserted = await client.from("users").insert({
-    user_id: data.user.id,
-    name,
-    email,
+function signUpPendingMentor(name: string, fields: Record<string, unknown> = {}) {
+  return signUpUser(name, {
     user_type: "mentor",
-    profile_status: "Pending",
     job_title: "Journey Engineer",
     skills: ["Go", "SQL"],
     available_days: ["Mon", "Thu"],
@@ -22,8 +12,6 @@ async function signUpPendingMentor(name: string, fields: Record<string, unknown>
     ending_time: "17:30",
     ...fields,
   });
-  if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
-  return { userId: data.user.id, email, password };
 }
 
 test("a pending mentor set Active shows the new chip and gets the notification", async ({ page, browser }) => {
@@ -93,13 +81,8 @@ test("the mentor details show the mentor's offer, and a search for nobody emptie
 });
 
 test("student accounts: the same status change, even to the status the student already has", async ({ page }) => {
-  const client = anonClient();
-  const email = `admin-student-${randomUUID()}@example.com`;
   const name = `Student ${journeyId()}`;
-  const { data } = await client.auth.signUp({ email, password: "student-pass-123" });
-  const userId = data.user!.id;
-  const inserted = await client.from("users").insert({ user_id: userId, name, email, user_type: "student", profile_status: "Pending" });
-  expect(inserted.error).toBeNull();
+  const { userId, email } = await signUpUser(name, { user_type: "student" });
 
   await openAsAdmin(page, "/admin-dashboard");
   await adminMenu(page).getByRole("button", { name: "Student Accounts" }).click();

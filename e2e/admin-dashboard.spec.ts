@@ -1,4 +1,4 @@
-import { openAsAdmin } from "./admin-support";
+import { journeyId, openAsAdmin, signUpUser } from "./admin-support";
 import { expect, serviceClient, test } from "./support/fixtures";
 
 /** The totals as the back end holds them now (other journeys add rows while this one runs). */
@@ -52,20 +52,45 @@ test("the dashboard shows the back end's totals, the charts and every session", 
 
   const table = page.getByRole("region", { name: "Mentorship Sessions" }).getByRole("table");
   await expect(table.getByRole("row")).toHaveCount(shown.bookings + 1);
-  // Newest booking date first: the seeded booking of 12 January 2027 with no meeting link.
-  const pendingRow = table.getByRole("row").filter({ hasText: "Lina Okafor" }).filter({ hasText: "10:00 AM" }).first();
-  await expect(pendingRow).toContainText("Amara Mensah");
-  await expect(pendingRow).toContainText("Senior Software Engineer");
-  await expect(pendingRow).toContainText("11:00 AM");
-  await pendingRow.getByRole("button", { name: "Join" }).click();
+});
+
+test("each session row shows both names, the job title and the times, and Join opens only a usable link", async ({ page }) => {
+  const id = journeyId();
+  const mentor = await signUpUser(`Mentor ${id}`, { user_type: "mentor" });
+  const student = await signUpUser(`Student ${id}`, { user_type: "student" });
+  const booking = (start: string, end: string, url: string | null) => ({
+    mentor_id: mentor.userId,
+    student_id: student.userId,
+    booking_start_time: start,
+    booking_end_time: end,
+    booking_date: `${start.slice(0, 10)}T00:00:00.000`,
+    booking_price: 10,
+    transaction_screenshot_url: "https://receipts.example/receipt.jpg",
+    zoom_meeting_url: url,
+    booking_status: "Pending",
+  });
+  const inserted = await serviceClient()
+    .from("bookings")
+    .insert([
+      booking("2027-03-02T14:00:00.000", "2027-03-02T15:30:00.000", ""),
+      booking("2027-03-01T08:05:00.000", "2027-03-01T09:00:00.000", `https://meet.tovesk.example/${id}`),
+    ]);
+  expect(inserted.error).toBeNull();
+
+  await openAsAdmin(page, "/admin-dashboard");
+  const rows = page.getByRole("region", { name: "Mentorship Sessions" }).getByRole("row").filter({ hasText: `Student ${id}` });
+  await expect(rows).toHaveCount(2);
+  // Newest booking date first; a mentor without a job title leaves the cell empty.
+  await expect(rows.nth(0).getByRole("cell")).toHaveText([`Mentor ${id}`, `Student ${id}`, "", "2:00 PM", "3:30 PM", "Join"]);
+  await expect(rows.nth(1).getByRole("cell")).toHaveText([`Mentor ${id}`, `Student ${id}`, "", "8:05 AM", "9:00 AM", "Join"]);
+
+  await rows.nth(0).getByRole("button", { name: "Join" }).click();
   await expect(page.getByText("Invalid URL.")).toBeVisible();
 
-  // A session with a link opens it outside the app.
-  const linked = table.getByRole("row").filter({ hasText: "2:00 PM" }).filter({ hasText: "Lina Okafor" }).first();
-  const popup = page.waitForEvent("popup");
   await page.context().route("https://meet.tovesk.example/**", (route) => route.fulfill({ body: "meeting" }));
-  await linked.getByRole("button", { name: "Join" }).click();
-  expect((await popup).url()).toBe("https://meet.tovesk.example/amara-lina");
+  const popup = page.waitForEvent("popup");
+  await rows.nth(1).getByRole("button", { name: "Join" }).click();
+  expect((await popup).url()).toBe(`https://meet.tovesk.example/${id}`);
 });
 
 test("a failed read shows zeros, one whole S section and only the table's headings, without a message", async ({ page }) => {

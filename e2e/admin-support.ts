@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { deflateSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import demoAccounts from "../supabase/demo-accounts.json" with { type: "json" };
-import { expect, serviceClient, startSignedIn } from "./support/fixtures";
+import { anonClient, expect, serviceClient, startSignedIn } from "./support/fixtures";
 
 const admin = demoAccounts.find((entry) => entry.role === "admin")!;
 
@@ -72,4 +72,16 @@ function crc32(bytes: Buffer): number {
     for (let bit = 0; bit < 8; bit += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
   }
   return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** An account of this journey's own with its users row, written by the new user as the app would. */
+export async function signUpUser(name: string, row: Record<string, unknown>): Promise<{ userId: string; email: string; password: string }> {
+  const client = anonClient();
+  const email = `admin-journey-${randomUUID()}@example.com`;
+  const password = "journey-pass-123";
+  const { data, error } = await client.auth.signUp({ email, password });
+  if (error || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no user"}`);
+  const inserted = await client.from("users").insert({ user_id: data.user.id, name, email, profile_status: "Pending", ...row });
+  if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
+  return { userId: data.user.id, email, password };
 }
