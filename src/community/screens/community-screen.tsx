@@ -7,7 +7,7 @@ import { usePostProvider, useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { CommunityAppBar } from "../widgets/community-app-bar";
-import { PostCard } from "../widgets/post-card";
+import { PostCards } from "../widgets/post-cards";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 
 /** The feed of active posts, newest first, refreshed each time the screen opens and when pulled down. */
@@ -37,15 +37,7 @@ export function CommunityScreen() {
           </Box>
         ) : (
           <PullToRefresh label="Posts" onRefresh={() => posts.fetchPosts()}>
-            {posts.allPosts.map((post) => (
-              <PostCard
-                key={post.id}
-                post={post}
-                liked={post.likes.includes(signedInId)}
-                onTap={() => navigator.push("/post", { params: { id: post.id } })}
-                onLike={() => void posts.toggleLike(post.id, signedInId)}
-              />
-            ))}
+            <PostCards posts={posts.allPosts} provider={posts} signedInId={signedInId} />
           </PullToRefresh>
         )}
       </Box>

@@ -11,10 +11,11 @@ import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { TextFieldController } from "../../foundation/kit/text-field-controller";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { captionStyle10, captionStyle14, labelStyle18 } from "../../foundation/theme/text-styles";
+import { captionStyle10, captionStyle14 } from "../../foundation/theme/text-styles";
 import type { Comment } from "../models/comment";
 import { PostDetailProvider } from "../state/post-detail-provider";
 import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { AuthorLine } from "../widgets/author-line";
 import { CommunityAppBar } from "../widgets/community-app-bar";
 import { UserAvatar } from "../widgets/user-avatar";
 
@@ -68,13 +69,7 @@ export function PostDetailScreen() {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, p: "18px", display: "flex", flexDirection: "column" }}>
         <Box component="section" aria-label="Post detail" sx={{ flex: 1, overflowY: "auto" }}>
-          <Box sx={{ display: "flex", gap: "10px", alignItems: "center" }}>
-            <UserAvatar picture={post.user.picture} radius={20} />
-            <span>
-              <span style={{ ...labelStyle18, display: "block", color: AppColors.white }}>{post.user.name}</span>
-              <span style={{ ...captionStyle10, display: "block" }}>{formatDateTimeText(post.posting_date)}</span>
-            </span>
-          </Box>
+          <AuthorLine user={post.user} postingDate={post.posting_date} />
           <Box sx={{ ...captionStyle14, color: AppColors.white, mt: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
             {post.content}
           </Box>

@@ -4,7 +4,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
-import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { AppColors } from "../../foundation/theme/app-colors";
@@ -14,7 +13,7 @@ import { PostProvider } from "../state/post-provider";
 import { UserProfileProvider } from "../state/user-profile-provider";
 import { useOwnedNotifier } from "../state/use-owned-notifier";
 import { CommunityAppBar } from "../widgets/community-app-bar";
-import { PostCard } from "../widgets/post-card";
+import { PostCards } from "../widgets/post-cards";
 import { UserAvatar } from "../widgets/user-avatar";
 
 function Count({ value, label }: { value: number; label: string }) {
@@ -28,7 +27,6 @@ function Count({ value, label }: { value: number; label: string }) {
 
 /** Another user's public profile: follow, say hi in a chat, the follower counts and the user's posts. */
 export function UserDetailScreen() {
-  const navigator = useNavigator();
   const context = useScreenContext();
   const viewedId = useRouteArgs().params.id ?? "";
   const userProvider = useListenable(useUserProvider());
@@ -103,15 +101,7 @@ export function UserDetailScreen() {
           <Box sx={{ width: "1px", height: 36, bgcolor: `${AppColors.surface}4D` }} />
           <Count value={viewed?.following.length ?? 0} label="Following" />
         </Box>
-        {posts.userPosts.map((post) => (
-          <PostCard
-            key={post.id}
-            post={post}
-            liked={post.likes.includes(signedInId)}
-            onTap={() => navigator.push("/post", { params: { id: post.id } })}
-            onLike={() => void posts.toggleLike(post.id, signedInId)}
-          />
-        ))}
+        <PostCards posts={posts.userPosts} provider={posts} signedInId={signedInId} />
       </Box>
     </Box>
   );

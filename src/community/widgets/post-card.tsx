@@ -4,12 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import PersonIcon from "@mui/icons-material/Person";
-import { formatDateTimeText } from "../../foundation/kit/formatters";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { captionStyle10, captionStyle14, labelStyle18 } from "../../foundation/theme/text-styles";
+import { captionStyle10, captionStyle14 } from "../../foundation/theme/text-styles";
 import type { Post } from "../models/post";
-import { UserAvatar } from "./user-avatar";
+import { AuthorLine } from "./author-line";
 
 export interface PostCardProps {
   post: Post;
@@ -37,13 +36,9 @@ export function PostCard({ post, onLike, onTap, liked }: PostCardProps) {
     >
       <ButtonBase
         onClick={() => navigator.push("/user-detail", { params: { id: post.user.user_id } })}
-        sx={{ display: "flex", justifyContent: "flex-start", textAlign: "start", gap: "10px", borderRadius: "8px" }}
+        sx={{ display: "flex", justifyContent: "flex-start", borderRadius: "8px" }}
       >
-        <UserAvatar picture={post.user.picture} radius={20} placeholder={<PersonIcon aria-label="No picture" />} />
-        <span>
-          <span style={{ ...labelStyle18, display: "block", color: AppColors.white }}>{post.user.name}</span>
-          <span style={{ ...captionStyle10, display: "block" }}>{formatDateTimeText(post.posting_date)}</span>
-        </span>
+        <AuthorLine user={post.user} postingDate={post.posting_date} placeholder={<PersonIcon aria-label="No picture" />} />
       </ButtonBase>
       <Box sx={{ ...captionStyle14, color: AppColors.white, mt: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
         {post.content}
