@@ -8,6 +8,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
@@ -137,31 +138,21 @@ export function SkillsEditor({ title = "Choose Skills", onSkillsChanged, maxSkil
             const selected = provider.isSkillSelected(skill);
             const custom = provider.isCustomSkill(skill);
             return (
-              <Chip
-                key={skill}
-                clickable
-                aria-pressed={selected}
-                onClick={() => select(skill)}
-                color={selected ? "primary" : "default"}
-                variant={selected ? "filled" : "outlined"}
-                sx={{ flexShrink: 0 }}
-                label={
-                  <span style={{ display: "inline-flex", alignItems: "center" }}>
-                    {skill}
-                    {custom && (
-                      <CloseIcon
-                        role="button"
-                        aria-label={`Remove ${skill}`}
-                        onClick={(event) => {
-                          event.stopPropagation();
-                          setRemoving(skill);
-                        }}
-                        sx={{ fontSize: 14, ml: "4px" }}
-                      />
-                    )}
-                  </span>
-                }
-              />
+              <span key={skill} style={{ display: "inline-flex", alignItems: "center", flexShrink: 0 }}>
+                <Chip
+                  clickable
+                  aria-pressed={selected}
+                  onClick={() => select(skill)}
+                  color={selected ? "primary" : "default"}
+                  variant={selected ? "filled" : "outlined"}
+                  label={skill}
+                />
+                {custom && (
+                  <IconButton size="small" aria-label={`Remove ${skill}`} onClick={() => setRemoving(skill)} sx={{ ml: "4px", p: "2px" }}>
+                    <CloseIcon sx={{ fontSize: 14 }} />
+                  </IconButton>
+                )}
+              </span>
             );
           })}
         </div>
