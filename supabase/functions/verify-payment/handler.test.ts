@@ -197,6 +197,14 @@ describe("bookings paid by card", () => {
     expect(again.error?.code).toBe("42501");
   });
 
+  it("keeps a reference to one booking even past the insert rule", async () => {
+    const reference = await verified();
+    expect((await cardBooking(student, reference)).error).toBeNull();
+    const row = { ...(await service.from("bookings").select("*").eq("transaction_screenshot_url", `REF-${reference}`).single()).data };
+    const second = await service.from("bookings").insert({ ...row, booking_id: randomUUID(), created_at: undefined });
+    expect(second.error?.code).toBe("23505");
+  });
+
   it.each<[string, (reference: string) => ReturnType<typeof cardBooking>]>([
     ["an unverified reference", () => cardBooking(student, newReference())],
     ["another student's verified reference", (reference) => cardBooking(otherStudent, reference)],
