@@ -1,14 +1,12 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { AppState, AppStateScope } from "./app-state";
 import { AppSnackBarHost } from "./kit/app-snack-bar-host";
 import { createAppNavigator } from "./router/app-navigator";
 import type { NavigatorCore } from "./router/navigator-core";
 import { RouterView } from "./router/router-view";
-import { appTheme } from "./theme/app-theme";
+import { LazyAppBaseline } from "./theme/lazy-app-theme";
 
-/** The app: dark theme, app-wide state, the router and the app-wide snack bar. */
+/** The app: dark theme, app-wide state, the router and the app-wide snack bar. Each page carries the theme itself. */
 export function AppRoot({ state, navigator }: { state?: AppState; navigator?: NavigatorCore }) {
   const [core] = useState(() => {
     const created = navigator ?? createAppNavigator();
@@ -19,12 +17,14 @@ export function AppRoot({ state, navigator }: { state?: AppState; navigator?: Na
     document.title = "Tovesk";
   }, []);
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <>
+      <Suspense fallback={null}>
+        <LazyAppBaseline />
+      </Suspense>
       <AppStateScope state={state}>
         <RouterView core={core} />
         <AppSnackBarHost />
       </AppStateScope>
-    </ThemeProvider>
+    </>
   );
 }

@@ -8,13 +8,16 @@ import type { ShellId } from "./route-table";
  */
 export interface Screen {
   readonly lazy: LazyExoticComponent<ComponentType>;
+  /** False for a screen drawn without the theme's components (it then renders without waiting for them). */
+  readonly themed?: boolean;
   loaded?: ComponentType;
   load(): Promise<ComponentType>;
 }
 
-function screen<M>(importModule: () => Promise<M>, pick: (module: M) => ComponentType): Screen {
+function screen<M>(importModule: () => Promise<M>, pick: (module: M) => ComponentType, themed = true): Screen {
   let pending: Promise<ComponentType> | undefined;
   const entry: Screen = {
+    themed,
     load: () => {
       pending ??= importModule().then((module) => (entry.loaded = pick(module)));
       return pending;
@@ -26,7 +29,7 @@ function screen<M>(importModule: () => Promise<M>, pick: (module: M) => Componen
 
 /** The screen of every route, by route name. */
 export const routeScreens: Readonly<Record<string, Screen>> = {
-  "/": screen(() => import("../screens/splash-screen"), (m) => m.SplashScreen),
+  "/": screen(() => import("../screens/splash-screen"), (m) => m.SplashScreen, false),
   "/onboarding-page": screen(() => import("../screens/onboarding-screen"), (m) => m.OnboardingScreen),
   "/login-page": screen(() => import("../../accounts/screens/login-screen"), (m) => m.LoginScreen),
   "/forget-password": screen(() => import("../../accounts/screens/forgot-password-screen"), (m) => m.ForgotPasswordScreen),

@@ -20,7 +20,13 @@ const table: RouteTable = {
   shells: [{ id: "student", branches: [{ routes: [{ name: "/home", path: "/home" }] }, { routes: [{ name: "/feed", path: "/feed" }] }] }],
 };
 
-const loaded = (component: ComponentType): Screen => ({ lazy: lazy(async () => ({ default: component })), loaded: component, load: async () => component });
+// Drawn without the theme, so that a page renders at once.
+const loaded = (component: ComponentType): Screen => ({
+  lazy: lazy(async () => ({ default: component })),
+  loaded: component,
+  load: async () => component,
+  themed: false,
+});
 
 function FormScreen() {
   const [text, setText] = useState("");
@@ -136,9 +142,10 @@ describe("RouterView", () => {
     expect(screen.getByText("no argument")).toBeInTheDocument();
   });
 
-  it("shows the current branch of a shell and keeps the visited ones mounted but hidden", () => {
+  it("shows the current branch of a shell and keeps the visited ones mounted but hidden", async () => {
     renderRouter("/home");
-    expect(screen.getByText("tab 0")).toBeInTheDocument();
+    // A shell waits for the theme's code once.
+    expect(await screen.findByText("tab 0", {}, { timeout: 5000 })).toBeInTheDocument();
     const home = screen.getByRole("heading", { name: "Home" });
 
     fireEvent.click(screen.getByRole("button", { name: "Feed" }));

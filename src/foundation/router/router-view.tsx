@@ -14,6 +14,7 @@ import {
 } from "react";
 import { listenToBackButton } from "../../platform/back-button";
 import { DismissBootSplash } from "../boot-splash";
+import { PageThemeScope } from "../theme/lazy-app-theme";
 import { useListenable } from "../core/use-listenable";
 import { AppColors } from "../theme/app-colors";
 import type { NavigationShell, ShellProps } from "./navigation-shell";
@@ -157,7 +158,15 @@ function PageView({ page }: { page: PageEntry }) {
   return (
     <RouteArgsContext.Provider value={args}>
       <Suspense fallback={<PageFallback />}>
-        {Screen ? <Screen /> : <NotFoundPage location={page.location} />}
+        {!Screen ? (
+          <NotFoundPage location={page.location} />
+        ) : entry?.themed === false ? (
+          <Screen />
+        ) : (
+          <PageThemeScope>
+            <Screen />
+          </PageThemeScope>
+        )}
         <DismissBootSplash />
       </Suspense>
     </RouteArgsContext.Provider>
@@ -173,7 +182,9 @@ function ShellView({ core, entry }: { core: NavigatorCore; entry: ShellEntry }) 
   };
   return (
     <Suspense fallback={<PageFallback />}>
-      <Shell navigationShell={navigationShell} />
+      <PageThemeScope>
+        <Shell navigationShell={navigationShell} />
+      </PageThemeScope>
     </Suspense>
   );
 }

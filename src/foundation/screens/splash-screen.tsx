@@ -3,7 +3,9 @@ import { preferences } from "../../platform/preferences";
 import { appVersion } from "../../platform/app-version";
 import { useUserProvider } from "../app-state";
 import { backendSettings, currentSession, getSupabase, prefetchSupabase } from "../backend/supabase-client";
+import { preloadScreen } from "../router/route-screens";
 import { useScreenContext } from "../router/use-screen-context";
+import { preloadAppTheme } from "../theme/lazy-app-theme";
 import { UserType } from "../models/user-type";
 import { releaseSettings } from "../update/release-settings-prefetch";
 import { checkForUpdate, readPublishedRelease } from "../update/update-check";
@@ -44,6 +46,7 @@ export function SplashScreen() {
 
       console.log("📝 Splash: Check User State called");
       if (currentSession()) {
+        void preloadAppTheme().catch(() => undefined);
         await userProvider.loadCurrentUser();
         if (!context.mounted) return;
         const user = userProvider.user;
@@ -58,13 +61,19 @@ export function SplashScreen() {
         return;
       }
       performance.mark("tovesk:splash-wait-start");
+      // The theme's code loads during the wait.
+      void preloadAppTheme().catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, splashWaitMs));
       performance.mark("tovesk:splash-wait-end");
       if (!context.mounted) return;
       const skipped = (await preferences.getBool("onboarding_skipped")) ?? false;
       if (!context.mounted) return;
       performance.mark("tovesk:splash-decided");
-      context.navigator.go(skipped ? "/login-page" : "/onboarding-page");
+      const next = skipped ? "/login-page" : "/onboarding-page";
+      // The next page opens at once when its code and the theme's are already in.
+      await Promise.all([preloadScreen(next), preloadAppTheme()]).catch(() => undefined);
+      if (!context.mounted) return;
+      context.navigator.go(next);
       prefetchSupabase();
     })();
   }, [context, userProvider]);
