@@ -16,7 +16,7 @@ import { AppColors } from "../../foundation/theme/app-colors";
 import { bodyStyle16, titleStyle20, titleStyle24 } from "../../foundation/theme/text-styles";
 import { maxSelectableDays } from "../models/available-days-selection";
 import { AvailableDaysSelector } from "../widgets/available-days-selector";
-import { ProfileAppBar } from "../widgets/profile-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { QuickLinkTile } from "../widgets/quick-link-tile";
 
 /** The mentor's picture, with a decorative edit badge. */
@@ -106,7 +106,7 @@ export function MentorProfileScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <ProfileAppBar
+      <BackAppBar
         title="My Profile"
         actions={
           <IconButton aria-label="Edit profile" onClick={() => navigator.push("/update-mentor-profile")}>

@@ -17,7 +17,7 @@ import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { bodyStyle16, titleStyle20 } from "../../foundation/theme/text-styles";
 import { AuthService } from "../services/auth-service";
-import { ProfileAppBar } from "../widgets/profile-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 const logOutColor = "#F44336";
 
@@ -83,7 +83,7 @@ export function StudentProfileScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <ProfileAppBar title="My Profile" />
+      <BackAppBar title="My Profile" />
       {body}
     </Box>
   );

@@ -9,7 +9,7 @@ import type { FormKey } from "../../foundation/kit/form-key";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { bodyStyle16 } from "../../foundation/theme/text-styles";
-import { ProfileAppBar } from "./profile-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** The picture of the current user, 100 x 100; a tap picks a new one. */
 function EditableAvatar({ picture, onTap }: { picture: string; onTap: () => void }) {
@@ -36,7 +36,7 @@ export function ProfileEditPage({ formKey, onUpdate, children }: { formKey: Form
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <ProfileAppBar title="Update profile" />
+      <BackAppBar title="Update profile" />
       {userProvider.loading ? (
         <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
           <CircularProgress aria-label="Saving profile" />

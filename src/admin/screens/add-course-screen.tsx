@@ -2,7 +2,7 @@ import LibraryAddRounded from "@mui/icons-material/LibraryAddRounded";
 import IconButton from "@mui/material/IconButton";
 import { CourseProvider } from "../../courses/state/course-provider";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { CreateCourseForm } from "../widgets/create-course-form";
 
 /** The "Create Course" branch: a catalogue holder of its own, which loads nothing until a course is created. */

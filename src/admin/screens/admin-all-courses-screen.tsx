@@ -10,7 +10,7 @@ import { createCourseProviderAndLoad } from "../../courses/state/course-provider
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
 import { manageTracksClosed } from "../state/manage-tracks-closed";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AdminCourseCard } from "../widgets/admin-course-card";
 import { DeleteCourseDialog } from "../widgets/delete-course-dialog";
 import { EditCourseDialog } from "../widgets/edit-course-dialog";

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Toolbar from "@mui/material/Toolbar";
 import { chartsLayout, dashboardTotals } from "../models/dashboard-analytics";
 import { AdminDashboardProvider } from "../state/admin-dashboard-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { DashboardLineChart } from "../widgets/dashboard-line-chart";
 import { DashboardPieChart } from "../widgets/dashboard-pie-chart";
 import { DashboardTotalsGrid } from "../widgets/dashboard-totals-grid";

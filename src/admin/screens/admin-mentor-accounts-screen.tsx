@@ -1,7 +1,7 @@
 import { UsersProvider } from "../../accounts/state/users-provider";
 import { MentorUser } from "../../foundation/models/app-user";
 import { UserType } from "../../foundation/models/user-type";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AccountListPage } from "../widgets/account-list-page";
 import { AdminMentorCard } from "../widgets/admin-mentor-card";
 import { AdminStudentCard } from "../widgets/admin-student-card";

@@ -1,6 +1,6 @@
 import { UsersProvider } from "../../accounts/state/users-provider";
 import { UserType } from "../../foundation/models/user-type";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AccountListPage } from "../widgets/account-list-page";
 import { AdminStudentCard } from "../widgets/admin-student-card";
 

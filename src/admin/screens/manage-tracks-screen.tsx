@@ -20,7 +20,7 @@ import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { labelStyle18 } from "../../foundation/theme/text-styles";
 import { manageTracksClosed } from "../state/manage-tracks-closed";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AddTrackDialog } from "../widgets/add-track-dialog";
 import { QuizEditorDialog } from "../widgets/quiz-editor-dialog";
 

@@ -11,8 +11,8 @@ import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
 import type { ChatMessage } from "../models/chat-message";
 import { ChatroomDetailProvider } from "../state/chatroom-detail-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 const ownBubble = "#448AFF";
 
@@ -69,7 +69,7 @@ export function ChatroomScreen() {
   const newestFirst = [...room.messages].reverse();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Chatroom" />
+      <BackAppBar title="Chatroom" />
       <Box
         role="log"
         aria-label="Messages"

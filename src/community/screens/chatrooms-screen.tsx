@@ -4,9 +4,9 @@ import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { ChatroomsProvider } from "../state/chatrooms-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { ChatroomTile } from "../widgets/chatroom-tile";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** The signed-in user's chats. */
 export function ChatroomsScreen() {
@@ -20,7 +20,7 @@ export function ChatroomsScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Chats" />
+      <BackAppBar title="Chats" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
         {body ??
           rooms.chatrooms.map((room) => (

@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { usePostProvider, useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { useNavigator } from "../../foundation/router/use-navigator";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { PostCards } from "../widgets/post-cards";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 
@@ -22,7 +22,7 @@ export function CommunityScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar
+      <BackAppBar
         title="Community"
         actions={
           <IconButton edge="end" aria-label="Create post" onClick={() => navigator.push("/create-community-post")}>

@@ -11,7 +11,7 @@ import { Validators } from "../../foundation/kit/validators";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { labelStyle16 } from "../../foundation/theme/text-styles";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** Writes a post; the screen closes once the feed has reloaded with it. */
 export function CreatePostScreen() {
@@ -29,7 +29,7 @@ export function CreatePostScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Create a new post" />
+      <BackAppBar title="Create a new post" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "18px" }}>
         <AppForm formKey={formKey} style={{ display: "flex", flexDirection: "column", gap: 12 }}>
           <span style={{ ...labelStyle16, color: AppColors.white }}>Post Content</span>

@@ -9,12 +9,12 @@ import PersonIcon from "@mui/icons-material/Person";
 import { NotificationType } from "../../foundation/models/app-notification";
 import { notificationTimeText } from "../models/notification-time-text";
 import { NotificationsProvider } from "../state/notifications-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** The signed-in user's notifications, newest first; read-only. */
 export function NotificationsScreen() {
-  const provider = useOwnedNotifier(() => new NotificationsProvider(), "notifications");
+  const provider = useOwnedNotifier(() => new NotificationsProvider());
 
   let body;
   if (provider.loading) body = <CircularProgress aria-label="Loading notifications" />;
@@ -22,7 +22,7 @@ export function NotificationsScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Notifications" />
+      <BackAppBar title="Notifications" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
         {body ?? (
           <Box component="ul" aria-label="Notifications" sx={{ p: 0, m: 0 }}>

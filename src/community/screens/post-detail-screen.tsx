@@ -14,9 +14,9 @@ import { AppColors } from "../../foundation/theme/app-colors";
 import { captionStyle10, captionStyle14 } from "../../foundation/theme/text-styles";
 import type { Comment } from "../models/comment";
 import { PostDetailProvider } from "../state/post-detail-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AuthorLine } from "../widgets/author-line";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { UserAvatar } from "../widgets/user-avatar";
 
 function CommentBox({ comment }: { comment: Comment }) {
@@ -91,7 +91,7 @@ export function PostDetailScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Post" />
+      <BackAppBar title="Post" />
       {body}
     </Box>
   );

@@ -11,8 +11,8 @@ import { bodyStyle16, titleStyle20, titleStyle24 } from "../../foundation/theme/
 import { ChatroomsProvider } from "../state/chatrooms-provider";
 import { PostProvider } from "../state/post-provider";
 import { UserProfileProvider } from "../state/user-profile-provider";
-import { useOwnedNotifier } from "../state/use-owned-notifier";
-import { CommunityAppBar } from "../widgets/community-app-bar";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { PostCards } from "../widgets/post-cards";
 import { UserAvatar } from "../widgets/user-avatar";
 
@@ -43,7 +43,7 @@ export function UserDetailScreen() {
   if (posts.loading || profile.loading || userProvider.loading) {
     return (
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <CommunityAppBar title="Profile" />
+        <BackAppBar title="Profile" />
         <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
           <CircularProgress aria-label="Loading profile" />
         </Box>
@@ -57,7 +57,7 @@ export function UserDetailScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CommunityAppBar title="Profile" />
+      <BackAppBar title="Profile" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "18px" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
           <UserAvatar picture={viewed?.picture ?? ""} radius={30} />

@@ -9,16 +9,17 @@ import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { titleStyle20 } from "../../foundation/theme/text-styles";
-import { useScreenCourseProvider } from "../state/use-screen-course-provider";
+import { createCourseProviderAndLoad } from "../state/course-provider";
 import { StudentHomeBody } from "../widgets/student-home-body";
 
 /** The student's first tab: greeting, assistant and the course list, loaded afresh each time it is created. */
 export function StudentHomeScreen() {
   const navigator = useNavigator();
   const userProvider = useListenable(useUserProvider());
-  const courseProvider = useScreenCourseProvider();
+  const courseProvider = useOwnedNotifier(() => createCourseProviderAndLoad());
   const user = userProvider.user;
 
   // Opened straight from the address bar (a reload), the splash has not loaded the user: load it here.

@@ -172,7 +172,8 @@ describe("CourseProvider", () => {
     provider.courses = courses;
     provider.tracks = tracks;
     service.answer = new ResultFailure("Database did not verify the update. Check connection or permissions.");
-    await run(provider);
+    const result = await run(provider);
+    if (typeof result === "boolean") expect(result).toBe(false);
     expect(provider.courses).toEqual(courses);
     expect(provider.tracks).toEqual(tracks);
     expect(snack()).toBe("Database did not verify the update. Check connection or permissions.");
@@ -199,7 +200,7 @@ describe("CourseProvider", () => {
   it("replaces the saved quiz of a listed track", async () => {
     provider.tracks = [track("t1"), track("t2")];
     const questions = [{ question: "New?", options: ["y"], correct_index: 0 }];
-    await provider.updateQuiz("t2", questions);
+    expect(await provider.updateQuiz("t2", questions)).toBe(true);
     expect(provider.tracks[0].quiz_data).toEqual([]);
     expect(provider.tracks[1].quiz_data).toEqual(questions);
     expect(snack()).toBe("Quiz saved successfully!");

@@ -34,19 +34,12 @@ export class CourseProvider extends LoadingNotifier {
   selectedCourse: Course | null = null;
   searchText = "";
   pickedLogo: Uint8Array | null = null;
-  /** Grows with every notification, so a screen can tell whether it missed one. */
-  revision = 0;
 
   constructor(deps: CourseProviderDeps = {}) {
     super();
     this.service = deps.service ?? CourseService.instance;
     this.injectedClient = deps.client;
     this.pickFromGallery = deps.pickFromGallery ?? platformGalleryPicker;
-  }
-
-  override notifyListeners(): void {
-    this.revision += 1;
-    super.notifyListeners();
   }
 
   private get client(): SupabaseClient {
@@ -229,7 +222,7 @@ export class CourseProvider extends LoadingNotifier {
     videoUrl: string,
     exampleCode: string,
     language: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.setLoading(true);
     try {
       const { error } = await this.client.from("course_tracks").insert({
@@ -244,9 +237,11 @@ export class CourseProvider extends LoadingNotifier {
       if (error) throw error;
       showAppSnackBar("Track added successfully!");
       await this.fetchTracks(courseId);
+      return true;
     } catch (error) {
       console.log(`🛑 Add track error: ${errorText(error)}`);
       showAppSnackBar(`Error adding track: ${errorText(error)}`);
+      return false;
     } finally {
       this.setLoading(false);
     }
@@ -272,19 +267,21 @@ export class CourseProvider extends LoadingNotifier {
     }
   }
 
-  async updateQuiz(trackId: string, questions: readonly QuizQuestion[]): Promise<void> {
+  async updateQuiz(trackId: string, questions: readonly QuizQuestion[]): Promise<boolean> {
     this.setLoading(true);
     try {
       const result = await this.service.updateQuiz(trackId, questions);
       if (!(result instanceof ResultSuccess)) {
         showAppSnackBar(result.message);
-        return;
+        return false;
       }
       this.tracks = this.tracks.map((track) => (track.track_id === trackId ? trackWithQuiz(track, questions) : track));
       this.notifyListeners();
       showAppSnackBar("Quiz saved successfully!");
+      return true;
     } catch (error) {
       showAppSnackBar(`Error updating quiz: ${errorText(error)}`);
+      return false;
     } finally {
       this.setLoading(false);
     }

@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { ChangeNotifier } from "../../foundation/core/change-notifier";
+import { ChangeNotifier } from "./change-notifier";
 import { useOwnedNotifier } from "./use-owned-notifier";
 
 class Counter extends ChangeNotifier {

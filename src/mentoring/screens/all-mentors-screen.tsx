@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { ActiveMentorList } from "../widgets/active-mentor-list";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** The active mentors a student can look at. */
 export function AllMentorsScreen() {

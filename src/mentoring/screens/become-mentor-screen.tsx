@@ -16,7 +16,7 @@ import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import type { MentorProfileData } from "../models/mentor-profile-data";
 import { useHomeWhenMissing } from "../state/use-home-when-missing";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { DashedUploadBox } from "../widgets/dashed-upload-box";
 
 function signUpDataOf(extra: unknown): MentorSignUpData | null {

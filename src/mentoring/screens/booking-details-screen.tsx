@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppTextField } from "../../foundation/kit/app-text-field";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
@@ -16,7 +16,7 @@ import { type UrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { AppBookingStatus } from "../models/app-booking-status";
 import { initBookingProvider } from "../state/booking-provider";
 import { useCurrentUser } from "../state/use-current-user";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { BookingSummary } from "../widgets/booking-card";
 
 /** Opens the meeting link outside the app, telling the student when it cannot be opened. */

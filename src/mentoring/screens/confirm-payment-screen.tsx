@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { MentorUser } from "../../foundation/models/app-user";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
@@ -11,7 +11,7 @@ import type { BookingFormData } from "../models/booking-form-data";
 import { BookingPaymentProvider } from "../state/booking-payment-provider";
 import { useCurrentUser } from "../state/use-current-user";
 import { useHomeWhenMissing } from "../state/use-home-when-missing";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { DashedUploadBox } from "../widgets/dashed-upload-box";
 
 function bookingFormOf(extra: unknown): BookingFormData | null {
@@ -27,7 +27,7 @@ export function ConfirmPaymentScreen() {
   useHomeWhenMissing(form === null);
   const context = useScreenContext();
   const user = useCurrentUser();
-  const provider = useOwnedNotifier(() => new BookingPaymentProvider(), "checkout");
+  const provider = useOwnedNotifier(() => new BookingPaymentProvider());
   if (!form) return null;
   const price = form.mentor.price_per_session ?? "";
 

@@ -11,7 +11,7 @@ import { AppColors } from "../../foundation/theme/app-colors";
 import type { BookingFormData } from "../models/booking-form-data";
 import { readSessionMinutes, sessionTimes, timeAfter, type TimeOfDay } from "../models/session-times";
 import { ActiveMentorList } from "../widgets/active-mentor-list";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { MentorSummaryCard } from "../widgets/mentor-summary-card";
 import { DatePickerDialog, formatDeviceTime, TimePickerDialog } from "../widgets/picker-dialogs";
 import { SessionPriceBox } from "../widgets/session-price-box";

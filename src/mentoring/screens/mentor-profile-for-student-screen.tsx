@@ -2,14 +2,14 @@ import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import Typography from "@mui/material/Typography";
 import { ChatroomsProvider } from "../../community/state/chatrooms-provider";
-import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { MentorUser } from "../../foundation/models/app-user";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { useCurrentUser } from "../state/use-current-user";
 import { useHomeWhenMissing } from "../state/use-home-when-missing";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { MentorSummaryCard } from "../widgets/mentor-summary-card";
 import { SessionPriceBox } from "../widgets/session-price-box";
 

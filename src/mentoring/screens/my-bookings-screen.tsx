@@ -3,14 +3,14 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { useState } from "react";
-import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { type AppUser, MentorUser } from "../../foundation/models/app-user";
 import { UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { parseUserType } from "../../foundation/models/user-type";
 import { AppBookingStatus } from "../models/app-booking-status";
 import { initBookingProvider } from "../state/booking-provider";
 import { useCurrentUser } from "../state/use-current-user";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { BookingList } from "../widgets/booking-list";
 import { MentorReviewContent, MentorWelcome } from "../widgets/mentor-review-status";
 

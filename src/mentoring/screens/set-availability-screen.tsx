@@ -20,7 +20,7 @@ import { type MentorJoinData, mentorUserFromJoinData } from "../models/mentor-jo
 import type { MentorProfileData } from "../models/mentor-profile-data";
 import type { TimeOfDay } from "../models/session-times";
 import { useHomeWhenMissing } from "../state/use-home-when-missing";
-import { BackAppBar } from "../widgets/back-app-bar";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { TimePickerDialog } from "../widgets/picker-dialogs";
 
 function profileOf(extra: unknown): MentorProfileData | null {

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { UsersProvider } from "../../accounts/state/users-provider";
-import { useOwnedNotifier } from "../../community/state/use-owned-notifier";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { MentorUser } from "../../foundation/models/app-user";
 import { UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { UserType } from "../../foundation/models/user-type";
@@ -42,7 +42,7 @@ function MentorCard({ mentor, actionLabel, onAction }: { mentor: MentorUser; act
 
 /** The active mentors by name, one card each with one action; loaded once per opening. */
 export function ActiveMentorList({ actionLabel, onAction }: { actionLabel: string; onAction: (mentor: MentorUser) => void }) {
-  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor, { profileStatus: UserProfileStatus.active }), "active-mentors");
+  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor, { profileStatus: UserProfileStatus.active }));
   if (provider.loading) {
     return (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
