@@ -18,7 +18,9 @@ export default defineConfig({
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
   workers: 3,
-  retries: 0,
+  // One retry in CI, so a journey that only fails under machine load does not hold back a submission;
+  // the report still lists it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",

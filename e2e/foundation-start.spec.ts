@@ -5,7 +5,8 @@ test.describe("first start", () => {
     await page.goto("/");
     const splashTitle = page.getByRole("heading", { name: "Tovesk" });
     await expect(splashTitle).toBeVisible();
-    await expect(page.getByRole("progressbar")).toBeVisible();
+    // While the page's own splash hands over to the app's, both spinners can be in the page for a moment.
+    await expect(page.getByRole("progressbar").first()).toBeVisible();
 
     await expect(page).toHaveURL(/\/onboarding-page$/, { timeout: 8_000 });
     await expect(page.getByRole("heading", { name: "Learn to Code" })).toBeVisible();
