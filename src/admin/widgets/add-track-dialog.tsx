@@ -10,7 +10,7 @@ import { AppTextField } from "../../foundation/kit/app-text-field";
 import { TextFieldController } from "../../foundation/kit/text-field-controller";
 import { useMountedRef } from "./use-mounted-ref";
 
-/** A new track of the course; "Add" needs a title and closes after the call, whatever its outcome. */
+/** A new track of the course; "Add" needs a title and closes once the track is added (a failure keeps the form). */
 export function AddTrackDialog({ course, provider, onClose }: { course: Course; provider: CourseProvider; onClose: () => void }) {
   const [fields] = useState(() => ({
     title: new TextFieldController(),
@@ -23,7 +23,7 @@ export function AddTrackDialog({ course, provider, onClose }: { course: Course; 
 
   const add = async () => {
     if (fields.title.text === "") return;
-    await provider.addTrack(
+    const added = await provider.addTrack(
       course.course_id,
       fields.title.text,
       fields.description.text,
@@ -31,7 +31,7 @@ export function AddTrackDialog({ course, provider, onClose }: { course: Course; 
       fields.exampleCode.text,
       fields.language.text,
     );
-    if (mounted.current) onClose();
+    if (added && mounted.current) onClose();
   };
 
   const gap = <div style={{ height: 10 }} />;

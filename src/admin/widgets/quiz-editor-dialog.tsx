@@ -15,15 +15,15 @@ import { answerText, newQuizQuestion, replaceQuestion } from "../models/quiz-dra
 import { EditQuestionDialog } from "./edit-question-dialog";
 import { useMountedRef } from "./use-mounted-ref";
 
-/** A track's quiz, edited on a copy and written back whole by "Save Quiz". */
+/** A track's quiz, edited on a copy and written back whole by "Save Quiz"; a failed save keeps the edits open. */
 export function QuizEditorDialog({ provider, track, onClose }: { provider: CourseProvider; track: CourseTrack; onClose: () => void }) {
   const [questions, setQuestions] = useState<QuizQuestion[]>(() => [...track.quiz_data]);
   const [editing, setEditing] = useState<number | null>(null);
   const mounted = useMountedRef();
 
   const save = async () => {
-    await provider.updateQuiz(track.track_id, questions);
-    if (mounted.current) onClose();
+    const saved = await provider.updateQuiz(track.track_id, questions);
+    if (saved && mounted.current) onClose();
   };
 
   return (
