@@ -1,5 +1,6 @@
-import { createServer, type IncomingMessage } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { readBody } from "./read-body.ts";
 
 /** The coding instruction the app puts before every question. */
 const instruction =
@@ -9,15 +10,6 @@ const instruction =
 export const aiFailureMarker = "[make-it-fail]";
 
 export const aiStandInKey = "stand-in-ai-key";
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    request.on("error", reject);
-  });
-}
 
 function promptOf(body: string): string {
   try {

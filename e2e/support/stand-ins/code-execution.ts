@@ -1,5 +1,6 @@
-import { createServer, type IncomingMessage } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { readBody } from "./read-body.ts";
 
 /** The settings the code-runner function reads, pointing at this stand-in. */
 export const codeExecutionCredentials = { clientId: "stand-in-client", clientSecret: "stand-in-secret" };
@@ -59,11 +60,3 @@ function outputOf(script: string, language: string): string {
   return printed.length > 0 ? printed.map((text) => `${text}\n`).join("") : `Ran ${language} code\n`;
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    request.on("error", reject);
-  });
-}

@@ -1,9 +1,9 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { ResultFailure, type Result } from "../../foundation/core/result";
 import { AppUser, MentorUser } from "../../foundation/models/app-user";
 import { AuthService } from "./auth-service";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let service: SupabaseClient;
@@ -76,16 +76,6 @@ async function writesOf(userId: string): Promise<string[]> {
     [userId],
   );
   return rows.map((row) => row.target);
-}
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function message(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
 }
 
 const mentorOffer = { job_title: "Engineer", paypal_id: "pay@example.com", skills: ["Go"] };
@@ -162,15 +152,15 @@ describe("e-mail changes", () => {
     const other = await account("student");
     const result = await a.auth.updateProfile({ bio: "changed", email: other.email, name: "Changed" });
 
-    expect(message(result)).toMatch(/^An error occurred while updating the profile: .*already been registered/);
+    expect(failure(result)).toMatch(/^An error occurred while updating the profile: .*already been registered/);
     expect(await writesOf(a.userId)).toEqual([]);
     expect(await usersRow(a.userId)).toMatchObject({ name: "Before", bio: "old bio", email: a.email, profile_status: "Active" });
   });
 
   it("refuses a save without a signed-in user", async () => {
     const auth = new AuthService(testClient(backend));
-    expect(message(await auth.updateProfile({ bio: "b", email: "x@example.com", name: "n" }))).toBe("No user is currently logged in.");
-    expect(message(await auth.updateMentorProfile({ bio: "b", email: "x@example.com", jobTitle: "j", name: "n", paypalId: "p" }))).toBe(
+    expect(failure(await auth.updateProfile({ bio: "b", email: "x@example.com", name: "n" }))).toBe("No user is currently logged in.");
+    expect(failure(await auth.updateMentorProfile({ bio: "b", email: "x@example.com", jobTitle: "j", name: "n", paypalId: "p" }))).toBe(
       "No user is currently logged in.",
     );
   });
@@ -219,7 +209,7 @@ describe("getUserById", () => {
     await backend.ctx.db.exec("revoke select on public.public_user_profiles from authenticated");
     try {
       expect(value(await me.auth.getUserById(me.userId)).user_id).toBe(me.userId);
-      expect(message(await me.auth.getUserById(other.userId))).toBe("Access denied to this profile.");
+      expect(failure(await me.auth.getUserById(other.userId))).toBe("Access denied to this profile.");
     } finally {
       await backend.ctx.db.exec("grant select on public.public_user_profiles to authenticated");
     }
@@ -227,6 +217,6 @@ describe("getUserById", () => {
 
   it("reports an id without a row", async () => {
     const me = await account("student");
-    expect(message(await me.auth.getUserById(crypto.randomUUID()))).toBe("User not found.");
+    expect(failure(await me.auth.getUserById(crypto.randomUUID()))).toBe("User not found.");
   });
 });

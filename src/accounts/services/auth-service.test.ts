@@ -2,9 +2,10 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import demoAccounts from "../../../supabase/demo-accounts.json";
-import { ResultFailure, ResultSuccess, type Result } from "../../foundation/core/result";
+import { ResultSuccess } from "../../foundation/core/result";
 import { AppUser, initMentorUser, MentorUser } from "../../foundation/models/app-user";
 import { AuthService } from "./auth-service";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let service: SupabaseClient;
@@ -34,16 +35,6 @@ function newService(): { auth: AuthService; client: SupabaseClient } {
   return { auth: new AuthService(client), client };
 }
 
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function message(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
-}
-
 async function usersRow(userId: string): Promise<Record<string, unknown> | null> {
   const { data, error } = await service.from("users").select("*").eq("user_id", userId).maybeSingle();
   if (error) throw new Error(error.message);
@@ -69,7 +60,7 @@ describe("signIn", () => {
     ["an unknown address", "nobody-here@example.com", "whatever-123"],
   ])("passes the back end's message through for %s", async (_, email, password) => {
     const { auth } = newService();
-    expect(message(await auth.signIn(email, password))).toBe("Invalid login credentials");
+    expect(failure(await auth.signIn(email, password))).toBe("Invalid login credentials");
     expect(await auth.hasSession()).toBe(false);
   });
 
@@ -77,9 +68,9 @@ describe("signIn", () => {
     const email = freshEmail();
     await signUpClient(backend, email, "row-less-pass");
     const { auth } = newService();
-    expect(message(await auth.signIn(email, "row-less-pass"))).toBe("User not found in database.");
+    expect(failure(await auth.signIn(email, "row-less-pass"))).toBe("User not found in database.");
     expect(await auth.hasSession()).toBe(true);
-    expect(message(await auth.getCurrentUser())).toBe("User not found in database.");
+    expect(failure(await auth.getCurrentUser())).toBe("User not found in database.");
   });
 });
 
@@ -87,7 +78,7 @@ describe("getCurrentUser and signOut", () => {
   it("needs a signed-in user", async () => {
     const { auth } = newService();
     expect(await auth.hasSession()).toBe(false);
-    expect(message(await auth.getCurrentUser())).toBe("No user is currently logged in.");
+    expect(failure(await auth.getCurrentUser())).toBe("No user is currently logged in.");
   });
 
   it("reads the signed-in user's row, then signs out", async () => {
@@ -97,7 +88,7 @@ describe("getCurrentUser and signOut", () => {
     expect(current).toBeInstanceOf(MentorUser);
     expect(value(await auth.signOut())).toBe("User logged out successfully.");
     expect(await auth.hasSession()).toBe(false);
-    expect(message(await auth.getCurrentUser())).toBe("No user is currently logged in.");
+    expect(failure(await auth.getCurrentUser())).toBe("No user is currently logged in.");
   });
 });
 
@@ -126,14 +117,14 @@ describe("sign-up", () => {
   it("passes the auth error through for an address already registered", async () => {
     const { auth } = newService();
     const result = await auth.signUp("Again", demo("student").email, "another-pass-1", "student");
-    expect(message(result)).toBe("User already registered");
+    expect(failure(result)).toBe("User already registered");
   });
 
   it("reports a refused row as a database error", async () => {
     const { auth } = newService();
     // Nobody may make themselves an admin.
     const result = await auth.signUp("Sneaky", freshEmail(), "admin-pass-1", "admin");
-    expect(message(result)).toMatch(/^Database Error: /);
+    expect(failure(result)).toMatch(/^Database Error: /);
   });
 
   it("creates a mentor under the new auth id with every mentor column", async () => {
@@ -174,12 +165,12 @@ describe("sign-up", () => {
 
 describe("addCourseToUser", () => {
   it("needs a signed-in user", async () => {
-    expect(message(await newService().auth.addCourseToUser("track-1"))).toBe("No user is currently logged in.");
+    expect(failure(await newService().auth.addCourseToUser("track-1"))).toBe("No user is currently logged in.");
   });
 
   it("fails for an account without a users row", async () => {
     const { client } = await signUpClient(backend, freshEmail(), "row-less-pass");
-    expect(message(await new AuthService(client).addCourseToUser("track-1"))).toBe("Current user not found.");
+    expect(failure(await new AuthService(client).addCourseToUser("track-1"))).toBe("Current user not found.");
   });
 
   it("appends once and keeps the list otherwise unchanged", async () => {

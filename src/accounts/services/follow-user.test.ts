@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import { type Member, signUpMember } from "../../community/testing/sign-up-member";
 import { AuthService } from "./auth-service";
-import { failure } from "../../community/testing/results";
+import { failure } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let admin: SupabaseClient;

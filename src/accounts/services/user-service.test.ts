@@ -2,11 +2,11 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import demoAccounts from "../../../supabase/demo-accounts.json";
-import { ResultFailure, type Result } from "../../foundation/core/result";
 import { AppUser, MentorUser } from "../../foundation/models/app-user";
 import { UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { UserType } from "../../foundation/models/user-type";
 import { UserService } from "./user-service";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let service: SupabaseClient;
@@ -24,16 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend?.stop();
 });
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function message(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
-}
 
 /** A new account with a users row, signed in on its own client. */
 async function member(kind: "student" | "mentor", name: string): Promise<{ client: SupabaseClient; userId: string }> {
@@ -131,7 +121,7 @@ describe("updateUserStatus", () => {
 
     const result = await new UserService(actor.client).updateUserStatus(target.userId, UserProfileStatus.active);
 
-    expect(message(result)).toBe("Permission denied: You are not an admin.");
+    expect(failure(result)).toBe("Permission denied: You are not an admin.");
     expect(await statusOf(target.userId)).toBe("Pending");
     expect(await notificationsOf(target.userId)).toEqual([]);
   });
@@ -139,12 +129,12 @@ describe("updateUserStatus", () => {
   it("refuses a member raising the own status", async () => {
     const actor = await member("mentor", "Self Approver");
     const result = await new UserService(actor.client).updateUserStatus(actor.userId, UserProfileStatus.active);
-    expect(message(result)).toBe("Permission denied: You are not an admin.");
+    expect(failure(result)).toBe("Permission denied: You are not an admin.");
     expect(await statusOf(actor.userId)).toBe("Pending");
   });
 
   it("fails for an id without a row", async () => {
     const result = await new UserService(adminClient).updateUserStatus(crypto.randomUUID(), UserProfileStatus.active);
-    expect(message(result)).toBe("User not found after status update.");
+    expect(failure(result)).toBe("User not found after status update.");
   });
 });

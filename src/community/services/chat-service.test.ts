@@ -5,7 +5,7 @@ import { startTestBackend, testClient, type TestBackend } from "../../../local-b
 import type { ChatMessage } from "../models/chat-message";
 import { type Member, signUpMember } from "../testing/sign-up-member";
 import { ChatService } from "./chat-service";
-import { failure, value } from "../testing/results";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let admin: SupabaseClient;

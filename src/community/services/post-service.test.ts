@@ -6,7 +6,7 @@ import { NotificationService } from "../../foundation/services/notification-serv
 import { parsePost } from "../models/post";
 import { type Member, signUpMember } from "../testing/sign-up-member";
 import { PostService } from "./post-service";
-import { failure, value } from "../testing/results";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let admin: SupabaseClient;

@@ -2,11 +2,12 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { signJwt } from "../../../local-backend/keys";
 import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { ResultFailure, ResultSuccess, type Result } from "../../foundation/core/result";
+import { ResultSuccess } from "../../foundation/core/result";
 import { CourseStatus } from "../models/course-status";
 import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
 import { CourseProvider } from "../state/course-provider";
 import { CourseService } from "./course-service";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 let backend: TestBackend;
 let service: SupabaseClient;
@@ -19,16 +20,6 @@ const javaCourse = "c0000000-0000-4000-8000-000000000002";
 const pythonTrack = "b1000000-0000-4000-8000-000000000001";
 const seedAdminId = "a0000000-0000-4000-8000-000000000001";
 const missingId = "00000000-0000-4000-8000-00000000dead";
-
-function value<T>(result: Result<T>): T {
-  if (!(result instanceof ResultSuccess)) throw new Error(`expected a success, got: ${result.message}`);
-  return result.value;
-}
-
-function message(result: Result<unknown>): string {
-  if (!(result instanceof ResultFailure)) throw new Error("expected a failure");
-  return result.message;
-}
 
 /** A course of the admin's with tracks inserted in the given title order. */
 async function courseWithTracks(title: string, trackTitles: string[]): Promise<string> {
@@ -106,11 +97,11 @@ describe("reading the catalogue", () => {
     ["an id without a row", missingId, () => adminCourses],
     ["an inactive course, for a student", "c0000000-0000-4000-8000-000000000004", () => studentCourses],
   ])("answers %s with Course not found", async (_label, courseId, who) => {
-    expect(message(await who().getCourseById(courseId))).toBe("Course not found");
+    expect(failure(await who().getCourseById(courseId))).toBe("Course not found");
   });
 
   it("reports a malformed id as a failed fetch", async () => {
-    expect(message(await adminCourses.getCourseById("not-a-uuid"))).toMatch(/^Failed to fetch course: ./);
+    expect(failure(await adminCourses.getCourseById("not-a-uuid"))).toMatch(/^Failed to fetch course: ./);
   });
 });
 
@@ -121,7 +112,7 @@ describe("changing courses", () => {
     );
     const { data } = await service.from("courses").select("*").eq("course_title", "Brand New").single();
     expect(data).toMatchObject({ course_duration: "2 weeks", course_logo: "https://logo.example/a.jpg", status: "active" });
-    expect(message(await studentCourses.createCourse("Sneaky", "1 week", ""))).toMatch(/^Failed to create course: ./);
+    expect(failure(await studentCourses.createCourse("Sneaky", "1 week", ""))).toMatch(/^Failed to create course: ./);
   });
 
   it("uploads a logo as a public JPEG under course-logos with an hour of caching", async () => {
@@ -136,7 +127,7 @@ describe("changing courses", () => {
   });
 
   it("refuses a student's logo upload", async () => {
-    expect(message(await studentCourses.uploadCourseLogo(new Uint8Array([1, 2, 3])))).toMatch(
+    expect(failure(await studentCourses.uploadCourseLogo(new Uint8Array([1, 2, 3])))).toMatch(
       /^Failed to upload course logo: ./,
     );
   });
@@ -146,7 +137,7 @@ describe("changing courses", () => {
     ["nulls", null, null],
     ["blank texts", "  ", ""],
   ])("updates nothing when given %s", async (_label, title, duration) => {
-    expect(message(await adminCourses.updateCourse(javaCourse, title, duration))).toBe("No data provided to update");
+    expect(failure(await adminCourses.updateCourse(javaCourse, title, duration))).toBe("No data provided to update");
   });
 
   it("writes only the given values", async () => {
@@ -157,15 +148,15 @@ describe("changing courses", () => {
   });
 
   it("reports an update that changed no row as a failure", async () => {
-    expect(message(await studentCourses.updateCourse(javaCourse, "Hijacked", undefined))).toMatch(/^Failed to update course: /);
-    expect(message(await adminCourses.updateCourse(missingId, "Ghost", undefined))).toMatch(/^Failed to update course: /);
+    expect(failure(await studentCourses.updateCourse(javaCourse, "Hijacked", undefined))).toMatch(/^Failed to update course: /);
+    expect(failure(await adminCourses.updateCourse(missingId, "Ghost", undefined))).toMatch(/^Failed to update course: /);
     const { data } = await service.from("courses").select("course_title").eq("course_id", javaCourse).single();
     expect(data?.course_title).toBe("Java Fundamentals");
   });
 
   it("changes a course's status for an admin only", async () => {
     const courseId = await courseWithTracks("Status", []);
-    expect(message(await studentCourses.updateCourseStatus(courseId, CourseStatus.unactive))).toMatch(
+    expect(failure(await studentCourses.updateCourseStatus(courseId, CourseStatus.unactive))).toMatch(
       /^Failed to update course status: /,
     );
     expect(value(await adminCourses.updateCourseStatus(courseId, CourseStatus.unactive))).toBe(
@@ -177,21 +168,21 @@ describe("changing courses", () => {
 
 describe("deleting", () => {
   it("refuses to delete a course that still has tracks, and keeps it", async () => {
-    expect(message(await adminCourses.deleteCourse(javaCourse))).toBe("Cannot delete course because it has related data.");
+    expect(failure(await adminCourses.deleteCourse(javaCourse))).toBe("Cannot delete course because it has related data.");
     expect(value(await adminCourses.getCourseById(javaCourse)).tracks).toHaveLength(2);
   });
 
   it("deletes a course without tracks", async () => {
     const courseId = await courseWithTracks("Doomed", []);
     expect(value(await adminCourses.deleteCourse(courseId))).toBe("Course deleted successfully");
-    expect(message(await adminCourses.getCourseById(courseId))).toBe("Course not found");
+    expect(failure(await adminCourses.getCourseById(courseId))).toBe("Course not found");
   });
 
   it.each([
     ["an admin, a missing course", () => adminCourses, missingId],
     ["a student, an existing course", () => studentCourses, "c0000000-0000-4000-8000-000000000003"],
   ])("reports a delete that removed nothing (%s)", async (_label, who, courseId) => {
-    expect(message(await who().deleteCourse(courseId))).toBe(
+    expect(failure(await who().deleteCourse(courseId))).toBe(
       "Could not delete course. It may not exist or permissions denied.",
     );
   });
@@ -199,9 +190,9 @@ describe("deleting", () => {
   it("deletes a track, and reports a missing one", async () => {
     const courseId = await courseWithTracks("Track deletion", ["Only"]);
     const [track] = value(await adminCourses.getTracks(courseId));
-    expect(message(await studentCourses.deleteTrack(track.track_id))).toBe("Could not delete track. It may not exist.");
+    expect(failure(await studentCourses.deleteTrack(track.track_id))).toBe("Could not delete track. It may not exist.");
     expect(value(await adminCourses.deleteTrack(track.track_id))).toBe("Track deleted successfully");
-    expect(message(await adminCourses.deleteTrack(track.track_id))).toBe("Could not delete track. It may not exist.");
+    expect(failure(await adminCourses.deleteTrack(track.track_id))).toBe("Could not delete track. It may not exist.");
   });
 });
 
@@ -224,14 +215,14 @@ describe("saving a quiz", () => {
     ["a track the student cannot see", "b1000000-0000-4000-8000-000000000007"],
     ["a missing track", missingId],
   ])("tells a student saving %s that the database did not verify the update", async (_label, trackId) => {
-    expect(message(await studentCourses.updateQuiz(trackId, []))).toBe(
+    expect(failure(await studentCourses.updateQuiz(trackId, []))).toBe(
       "Database did not verify the update. Check connection or permissions.",
     );
   });
 
   it("keeps the quiz a student tried to overwrite", async () => {
     const before = value(await studentCourses.getCourseById("c0000000-0000-4000-8000-000000000001"));
-    expect(message(await studentCourses.updateQuiz(pythonTrack, []))).toBe(
+    expect(failure(await studentCourses.updateQuiz(pythonTrack, []))).toBe(
       "Database did not verify the update. Check connection or permissions.",
     );
     const after = value(await studentCourses.getCourseById("c0000000-0000-4000-8000-000000000001"));

@@ -3,9 +3,10 @@ import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import demoAccounts from "../../../supabase/demo-accounts.json";
-import { type Result, ResultFailure } from "../core/result";
+import { ResultFailure } from "../core/result";
 import { NotificationType } from "../models/app-notification";
 import { NotificationService } from "./notification-service";
+import { value } from "../core/result-expectations";
 
 let backend: TestBackend;
 let adminClient: SupabaseClient;
@@ -32,11 +33,6 @@ async function newMember(name: string): Promise<{ client: SupabaseClient; userId
     .insert({ user_id: member.userId, name, email, user_type: "student", profile_status: "Pending" });
   if (error) throw new Error(error.message);
   return member;
-}
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
 }
 
 beforeAll(async () => {

@@ -3,13 +3,13 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
 import { startLoopbackService, type LoopbackService } from "../../../supabase/functions/_shared/testing/loopback-service";
-import { type Result, ResultFailure } from "../../foundation/core/result";
 import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
 import { UserType } from "../../foundation/models/user-type";
 import { AppBookingStatus } from "../models/app-booking-status";
 import type { BookingRequest } from "../models/booking-request";
 import { initBookingProvider } from "../state/booking-provider";
 import { BookingService } from "./booking-service";
+import { failure, value } from "../../foundation/core/result-expectations";
 
 const onePixelJpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
 
@@ -33,16 +33,6 @@ async function member(userType: "student" | "mentor", name: string, extra: Recor
   const { error } = await client.from("users").insert({ user_id: userId, name, email, user_type: userType, profile_status: "Pending", ...extra });
   if (error) throw new Error(error.message);
   return { client, userId, bookings: new BookingService(client) };
-}
-
-function value<T>(result: Result<T>): T {
-  if (result instanceof ResultFailure) throw new Error(`expected success, got: ${result.message}`);
-  return result.value;
-}
-
-function failure(result: Result<unknown>): string {
-  expect(result).toBeInstanceOf(ResultFailure);
-  return (result as ResultFailure).message;
 }
 
 /** A booking row written past the access rules. */

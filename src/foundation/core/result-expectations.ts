@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { ResultFailure, type Result } from "../../foundation/core/result";
+import { ResultFailure, type Result } from "./result";
 
 /** The value of a result that must be a success. */
 export function value<T>(result: Result<T>): T {
