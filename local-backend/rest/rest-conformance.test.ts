@@ -226,6 +226,13 @@ describe("insert, update and delete", () => {
     expect(byName.Quin.created_at).toEqual(expect.any(String));
   });
 
+  it("inserts rows with different keys under missing=default without returning", async () => {
+    const result = await anon.from("parents").insert([{ name: "Ria", tags: ["own"] }, { name: "Sol" }], { defaultToNull: false });
+    expect(result).toMatchObject({ status: 201, error: null, data: null });
+    const { data } = await anon.from("parents").select("name, tags").in("name", ["Ria", "Sol"]).order("name");
+    expect(data).toEqual([{ name: "Ria", tags: ["own"] }, { name: "Sol", tags: [] }]);
+  });
+
   it("inserts children of a parent and reads the parent back through the embed", async () => {
     const { data: parent } = await anon.from("parents").insert({ name: "Gus" }).select("id").single();
     const { data, error } = await anon.from("children").insert([{ parent_id: parent!.id, name: "g1" }]).select("name, parent:parent_id(name)");

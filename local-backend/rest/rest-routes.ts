@@ -185,48 +185,75 @@ export function restRoutes(ctx: BackendContext): Hono {
     return respond(c, 200, body, { "content-range": range });
   }
 
+  /** One data-changing statement on the target as `"_x"`, its values bound through `builder`. */
+  type Statement = (builder: SqlBuilder) => string;
+  const mutated = `"_x"`;
+
   /**
    * Runs data-changing statements (several when rows differ in their keys and defaults apply), returning the
    * changed rows projected by `select` when asked. Without returning no RETURNING clause is added, so a caller
-   * may write rows its select policies hide.
+   * may write rows its select policies hide; each statement then runs on its own with only its own values.
    */
   async function mutate(
     c: Context,
     claims: Claims,
-    builder: SqlBuilder,
+    catalogue: Catalogue,
     relation: Relation,
     query: ParsedQuery,
-    statements: string[],
-    returningAlias: string,
+    statements: Statement[],
     successStatus: number,
   ): Promise<Response> {
     const prefer = parsePrefer(c.req.header("prefer"));
     const single = wantsObject(c);
     const representation = prefer.representation || single;
-    const projection = representation
-      ? aggregate(builder.rows(relationSource(relation), query.select, query.root, `"_m"`, builder.alias("t"), [], true))
-      : "";
-    const outcome = await ctx.asCaller(claims, async (tx) => {
-      if (!representation) {
-        let n = 0;
-        for (const statement of statements) n += (await tx.query(statement, builder.values)).affectedRows ?? 0;
-        return { body: null, n };
-      }
-      const parts = statements.map((statement, index) => `"_m${index}" as (${statement} returning ${returningAlias}.*)`);
-      const union = statements.map((_, index) => `select * from "_m${index}"`).join(" union all ");
-      const sql = `with ${parts.join(", ")}, "_m" as (${union}) ${projection}`;
-      const result = (await tx.query<RowsResult>(sql, builder.values)).rows[0];
-      // Thrown inside the transaction, so a change that does not give exactly one row is rolled back.
-      return { body: single ? singleObject(result) : result.body, n: result.n };
-    });
+    const outcome = representation
+      ? await mutateReturning(claims, catalogue, relation, query, statements, single)
+      : await mutateQuietly(claims, catalogue, statements);
     const headers: Record<string, string> = prefer.count ? { "content-range": `*/${outcome.n}` } : {};
     if (outcome.body === null) return respond(c, successStatus === 201 ? 201 : 204, null, headers);
     return respond(c, successStatus, outcome.body, headers);
   }
 
-  async function insert(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
+  /** The filters of an update or delete on `"_x"`, or nothing when there are none. */
+  function whereClause(builder: SqlBuilder, relation: Relation, query: ParsedQuery): string {
+    const where = builder.conditions(relationSource(relation), mutated, [], query.root);
+    return where.length ? ` where ${where.join(" and ")}` : "";
+  }
+
+  async function mutateQuietly(claims: Claims, catalogue: Catalogue, statements: Statement[]) {
+    const runs = statements.map((statement) => {
+      const builder = new SqlBuilder(catalogue);
+      return { sql: statement(builder), values: builder.values };
+    });
+    return ctx.asCaller(claims, async (tx) => {
+      let n = 0;
+      for (const run of runs) n += (await tx.query(run.sql, run.values)).affectedRows ?? 0;
+      return { body: null, n };
+    });
+  }
+
+  async function mutateReturning(
+    claims: Claims,
+    catalogue: Catalogue,
+    relation: Relation,
+    query: ParsedQuery,
+    statements: Statement[],
+    single: boolean,
+  ) {
     const builder = new SqlBuilder(catalogue);
-    const relation = builder.relation(c.req.param("table") ?? "");
+    const parts = statements.map((statement, index) => `"_m${index}" as (${statement(builder)} returning ${mutated}.*)`);
+    const union = statements.map((_, index) => `select * from "_m${index}"`).join(" union all ");
+    const projection = aggregate(builder.rows(relationSource(relation), query.select, query.root, `"_m"`, builder.alias("t"), [], true));
+    const sql = `with ${parts.join(", ")}, "_m" as (${union}) ${projection}`;
+    return ctx.asCaller(claims, async (tx) => {
+      const result = (await tx.query<RowsResult>(sql, builder.values)).rows[0];
+      // Thrown inside the transaction, so a change that does not give exactly one row is rolled back.
+      return { body: single ? singleObject(result) : result.body, n: result.n };
+    });
+  }
+
+  async function insert(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
+    const relation = new SqlBuilder(catalogue).relation(c.req.param("table") ?? "");
     const query = parseQuery(new URL(c.req.url).searchParams);
     const payload = parseBody(await c.req.text(), false);
     const rows = Array.isArray(payload) ? payload : [payload];
@@ -253,29 +280,28 @@ export function restRoutes(ctx: BackendContext): Hono {
       if (keys.length === 0) throw new RestError(400, "PGRST102", `Table '${relation.name}' has no primary key; name the conflict columns with on_conflict`);
       conflict = ` on conflict (${keys.map(ident).join(", ")}) `;
     }
-    const target = `${tableRef(relation.name)} as "_x"`;
-    const statements = [...groups.values()].map((group) => {
-      let statement: string;
-      if (group.columns.length === 0) {
-        if (group.rows.length !== 1) throw new RestError(400, "PGRST102", "Rows without columns can only be inserted one at a time");
-        statement = `insert into ${target} default values`;
-      } else {
-        const list = group.columns.map(ident).join(", ");
-        const data = builder.param(JSON.stringify(group.rows));
-        statement = `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${tableRef(relation.name)}, ${data}::json)`;
+    const target = `${tableRef(relation.name)} as ${mutated}`;
+    const statements = [...groups.values()].map((group): Statement => {
+      if (group.columns.length === 0 && group.rows.length !== 1) {
+        throw new RestError(400, "PGRST102", "Rows without columns can only be inserted one at a time");
       }
+      let onConflict = "";
       if (prefer.resolution) {
         const updates = group.columns.map((column) => `${ident(column)} = excluded.${ident(column)}`);
-        statement += conflict + (prefer.resolution === "merge" && updates.length > 0 ? `do update set ${updates.join(", ")}` : "do nothing");
+        onConflict = conflict + (prefer.resolution === "merge" && updates.length > 0 ? `do update set ${updates.join(", ")}` : "do nothing");
       }
-      return statement;
+      if (group.columns.length === 0) return () => `insert into ${target} default values${onConflict}`;
+      const list = group.columns.map(ident).join(", ");
+      return (builder) => {
+        const data = builder.param(JSON.stringify(group.rows));
+        return `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${tableRef(relation.name)}, ${data}::json)${onConflict}`;
+      };
     });
-    return mutate(c, claims, builder, relation, query, statements, `"_x"`, 201);
+    return mutate(c, claims, catalogue, relation, query, statements, 201);
   }
 
   async function update(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
-    const builder = new SqlBuilder(catalogue);
-    const relation = builder.relation(c.req.param("table") ?? "");
+    const relation = new SqlBuilder(catalogue).relation(c.req.param("table") ?? "");
     const query = parseQuery(new URL(c.req.url).searchParams);
     const payload = parseBody(await c.req.text(), false);
     if (!isObject(payload)) throw invalidJson();
@@ -286,23 +312,20 @@ export function restRoutes(ctx: BackendContext): Hono {
       const prefer = parsePrefer(c.req.header("prefer"));
       return prefer.representation ? respond(c, 200, "[]", {}) : respond(c, 204, null, {});
     }
-    const alias = builder.alias("t");
-    const where = builder.conditions(relationSource(relation), alias, [], query.root);
     const list = columns.map(ident).join(", ");
-    const data = builder.param(JSON.stringify(payload));
-    const set = `(${list}) = (select ${list} from json_populate_record(null::${tableRef(relation.name)}, ${data}::json))`;
-    const statement = `update ${tableRef(relation.name)} as ${alias} set ${set}${where.length ? ` where ${where.join(" and ")}` : ""}`;
-    return mutate(c, claims, builder, relation, query, [statement], alias, 200);
+    const statement: Statement = (builder) => {
+      const data = builder.param(JSON.stringify(payload));
+      const set = `(${list}) = (select ${list} from json_populate_record(null::${tableRef(relation.name)}, ${data}::json))`;
+      return `update ${tableRef(relation.name)} as ${mutated} set ${set}${whereClause(builder, relation, query)}`;
+    };
+    return mutate(c, claims, catalogue, relation, query, [statement], 200);
   }
 
   async function remove(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
-    const builder = new SqlBuilder(catalogue);
-    const relation = builder.relation(c.req.param("table") ?? "");
+    const relation = new SqlBuilder(catalogue).relation(c.req.param("table") ?? "");
     const query = parseQuery(new URL(c.req.url).searchParams);
-    const alias = builder.alias("t");
-    const where = builder.conditions(relationSource(relation), alias, [], query.root);
-    const statement = `delete from ${tableRef(relation.name)} as ${alias}${where.length ? ` where ${where.join(" and ")}` : ""}`;
-    return mutate(c, claims, builder, relation, query, [statement], alias, 200);
+    const statement: Statement = (builder) => `delete from ${tableRef(relation.name)} as ${mutated}${whereClause(builder, relation, query)}`;
+    return mutate(c, claims, catalogue, relation, query, [statement], 200);
   }
 
   async function callFunction(c: Context, catalogue: Catalogue, claims: Claims): Promise<Response> {
