@@ -1,5 +1,5 @@
 import type { Catalogue, Column, DbFunction, Relation } from "./catalogue.ts";
-import { parseList, type Condition, type Scope, type SelectItem } from "./query-parser.ts";
+import { emptyScope, parseList, type Condition, type Scope, type SelectItem } from "./query-parser.ts";
 import { CatalogueMiss, parseError, RestError } from "./rest-error.ts";
 
 /**
@@ -119,8 +119,7 @@ export class SqlBuilder {
       if (item.kind !== "embed" || !item.inner) continue;
       const join = this.resolveEmbed(source, item);
       const childAlias = this.alias("t");
-      const childScope = scope.children.get(item.alias ?? item.relation) ?? emptyChild;
-      const where = [...this.joinTerms(join, alias, childAlias), ...this.conditions(relationSource(join.target), childAlias, item.items, childScope)];
+      const where = [...this.joinTerms(join, alias, childAlias), ...this.conditions(relationSource(join.target), childAlias, item.items, embedScope(scope, item))];
       terms.push(`exists (select 1 from ${tableRef(join.target.name)} as ${childAlias} where ${where.join(" and ")})`);
     }
     return terms;
@@ -165,7 +164,7 @@ export class SqlBuilder {
         const column = this.column(source, item.name);
         return `${alias}.${ident(column.name)} as ${ident(item.alias ?? column.name)}`;
       }
-      return `${this.embed(source, alias, item, scope.children.get(item.alias ?? item.relation) ?? emptyChild)} as ${ident(item.alias ?? item.relation)}`;
+      return `${this.embed(source, alias, item, embedScope(scope, item))} as ${ident(item.alias ?? item.relation)}`;
     });
     return parts.length > 0 ? parts.join(", ") : `${alias}.*`;
   }
@@ -227,6 +226,11 @@ export class SqlBuilder {
   }
 }
 
+/** The filters and modifiers an embed was given, found under its output name. */
+function embedScope(scope: Scope, item: Extract<SelectItem, { kind: "embed" }>): Scope {
+  return scope.children.get(item.alias ?? item.relation) ?? emptyScope();
+}
+
 interface EmbedCandidate {
   fk: Catalogue["foreignKeys"][number];
   toMany: boolean;
@@ -238,8 +242,6 @@ export interface EmbedJoin {
   /** [parent column, child column] */
   pairs: [string, string][];
 }
-
-const emptyChild: Scope = { conditions: [], order: [], children: new Map() };
 
 
 /** A JSON value as the text PostgreSQL reads for a column or argument of this type. */
