@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { bearerToken } from "../bearer-token.ts";
 import { AuthError } from "./auth-error.ts";
 
 /** The JSON object body of an auth call; anything else is a clear 400. */
@@ -18,10 +19,10 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
   return body as Record<string, unknown>;
 }
 
-export function bearerToken(c: Context): string {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header("authorization") ?? "");
-  if (!match) throw new AuthError(401, "no_authorization", "This endpoint requires a valid Bearer token");
-  return match[1];
+export function requiredBearerToken(c: Context): string {
+  const token = bearerToken(c.req.header("authorization"));
+  if (token === null) throw new AuthError(401, "no_authorization", "This endpoint requires a valid Bearer token");
+  return token;
 }
 
 export function stringField(body: Record<string, unknown>, name: string): string | undefined {

@@ -4,7 +4,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { BackendContext, Claims } from "../context.ts";
 import { checkNewPassword, metadataObject, normalizeEmail } from "./account-rules.ts";
 import { apiVersion, apiVersionHeader, AuthError, authErrorBody, badJwt, invalidCredentials } from "./auth-error.ts";
-import { bearerToken, isUuid, readJsonObject, stringField } from "./auth-request.ts";
+import { isUuid, requiredBearerToken, readJsonObject, stringField } from "./auth-request.ts";
 import { endSessions, rotateRefreshToken, sessionExists, startSession, type SignOutScope } from "./auth-sessions.ts";
 import { authUserColumns, authUserToJson, type AuthUserRow } from "./auth-user.ts";
 import { hashPassword, verifyPassword } from "./password-hash.ts";
@@ -69,7 +69,7 @@ export function authRoutes(ctx: BackendContext, options: AuthOptions = {}): Hono
 
   /** The claims of a valid user access token. */
   async function userClaims(c: Context): Promise<Claims & { sub: string; session_id?: string }> {
-    const claims = await ctx.verifyJwt(bearerToken(c));
+    const claims = await ctx.verifyJwt(requiredBearerToken(c));
     if (!claims || claims.role !== "authenticated" || !isUuid(claims.sub)) throw badJwt();
     if (claims.session_id !== undefined && !isUuid(claims.session_id)) throw badJwt();
     return claims as Claims & { sub: string; session_id?: string };

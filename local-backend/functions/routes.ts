@@ -1,4 +1,5 @@
 import { Hono, type Context } from "hono";
+import { bearerToken } from "../bearer-token.ts";
 import type { BackendContext } from "../context.ts";
 import { defaultFunctionsDir, loadFunctionHandler } from "./function-loader.ts";
 import type { FunctionDeps } from "./handler-contract.ts";
@@ -92,11 +93,6 @@ async function forwardedRequest(original: Request, publicUrl: string, name: stri
 
 function isResponse(value: unknown): value is Response {
   return typeof value === "object" && value !== null && typeof (value as Response).status === "number" && "headers" in value;
-}
-
-function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? "");
-  return match ? match[1] : null;
 }
 
 function withCors(response: Response): Response {

@@ -1,5 +1,6 @@
 import { Hono, type Context } from "hono";
 import { decodeJwt } from "jose";
+import { bearerToken } from "../bearer-token.ts";
 import type { BackendContext, Claims } from "../context.ts";
 import type { Catalogue, DbFunction, Relation } from "./catalogue.ts";
 import { parseColumnList, parseQuery, type ParsedQuery } from "./query-parser.ts";
@@ -100,7 +101,7 @@ export function restRoutes(ctx: BackendContext): Hono {
 
   async function callerClaims(c: Context): Promise<Claims> {
     const header = c.req.header("authorization");
-    const token = header === undefined ? (c.req.header("apikey") ?? c.req.query("apikey")) : /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1];
+    const token = header === undefined ? (c.req.header("apikey") ?? c.req.query("apikey")) : bearerToken(header);
     const claims = await ctx.verifyJwt(token);
     if (claims) return claims;
     let expired = false;

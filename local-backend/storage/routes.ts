@@ -2,6 +2,7 @@ import { createHash, randomUUID } from "node:crypto";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { Hono, type Context } from "hono";
+import { bearerToken } from "../bearer-token.ts";
 import type { BackendContext, Claims } from "../context.ts";
 import { KeyedLock } from "./keyed-lock.ts";
 import { objectFilePath, parseObjectAddress, type ObjectAddress } from "./object-address.ts";
@@ -65,7 +66,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
 
   /** The caller's claims from the bearer token, or the apikey when there is none. */
   async function caller(c: Context): Promise<Claims> {
-    const bearer = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header("authorization") ?? "")?.[1];
+    const bearer = bearerToken(c.req.header("authorization"));
     const token = bearer ?? c.req.header("apikey");
     if (!token) throw new StorageError(401, "Unauthorized", "headers must have required property 'authorization'");
     const claims = await ctx.verifyJwt(token);
