@@ -1,12 +1,9 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import SchoolIcon from "@mui/icons-material/School";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
@@ -51,16 +48,7 @@ export function AllCoursesScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ ...titleStyle20 }}>
-            All Courses
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="All Courses" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "18px" }}>
         {(courses ?? []).map((course) => (
           <ButtonBase

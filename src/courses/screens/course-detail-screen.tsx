@@ -1,15 +1,11 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
+import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { titleStyle20 } from "../../foundation/theme/text-styles";
 import { Course } from "../models/course";
 import { courseProgress } from "../models/course-progress";
 import { CourseProgressCard } from "../widgets/course-progress-card";
@@ -28,16 +24,7 @@ export function CourseDetailScreen() {
   const completed = userProvider.user?.courses ?? [];
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ ...titleStyle20 }} noWrap>
-            {course.course_title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={course.course_title} noWrap />
       <Box sx={{ flex: 1, minHeight: 0, px: "20px", py: "50px", display: "flex", flexDirection: "column" }}>
         <CourseProgressCard progress={courseProgress(course, completed)} />
         <Typography component="h2" sx={{ mt: "30px", color: AppColors.white, fontSize: 20 }}>

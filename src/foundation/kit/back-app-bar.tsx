@@ -7,8 +7,11 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../router/use-navigator";
 import { titleStyle20 } from "../theme/text-styles";
 
-/** A pushed page's title bar: a back arrow when there is a page to return to, the title, then any actions. */
-export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * A pushed page's title bar: a back arrow when there is a page to return to, the title (cut to one line with
+ * `noWrap`, for titles that come from data), then any actions.
+ */
+export function BackAppBar({ title, actions, noWrap }: { title: string; actions?: ReactNode; noWrap?: boolean }) {
   const navigator = useNavigator();
   return (
     <AppBar position="static">
@@ -18,7 +21,7 @@ export function BackAppBar({ title, actions }: { title: string; actions?: ReactN
             <ArrowBackIcon />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ ...titleStyle20, flex: 1 }}>
+        <Typography component="h1" noWrap={noWrap} sx={{ ...titleStyle20, flex: 1 }}>
           {title}
         </Typography>
         {actions}
