@@ -3,7 +3,7 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { Hono, type Context } from "hono";
 import { bearerToken } from "../bearer-token.ts";
-import type { BackendContext, Claims } from "../context.ts";
+import type { BackendContext, Claims, Queryable } from "../context.ts";
 import { KeyedLock } from "./keyed-lock.ts";
 import { objectFilePath, parseObjectAddress, type ObjectAddress } from "./object-address.ts";
 import { bucketNotFound, objectNotFound, rowLevelRefusal, StorageError } from "./storage-error.ts";
@@ -83,8 +83,9 @@ export function storageRoutes(ctx: BackendContext): Hono {
     return found.rows[0];
   }
 
-  async function existingObject(address: ObjectAddress): Promise<ObjectRow | undefined> {
-    const found = await ctx.db.query<ObjectRow>(
+  /** The object's row as `db` sees it: the service connection, or a caller's transaction. */
+  async function existingObject(address: ObjectAddress, db: Queryable = ctx.db): Promise<ObjectRow | undefined> {
+    const found = await db.query<ObjectRow>(
       "select id, version, metadata from storage.objects where bucket_id = $1 and name = $2",
       [address.bucket, address.name],
     );
@@ -188,14 +189,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
   const authenticatedRead = (marker: string) => async (c: Context) => {
     const claims = await caller(c);
     const address = parseObjectAddress(pathAfter(c, marker));
-    const row = await ctx.asCaller(claims, async (tx) => {
-      const found = await tx.query<ObjectRow>(
-        "select id, version, metadata from storage.objects where bucket_id = $1 and name = $2",
-        [address.bucket, address.name],
-      );
-      return found.rows[0];
-    });
-    return serve(address, row);
+    return serve(address, await ctx.asCaller(claims, (tx) => existingObject(address, tx)));
   };
   app.get("/object/authenticated/*", authenticatedRead("/object/authenticated/"));
   app.get("/object/*", authenticatedRead("/object/"));
