@@ -1,9 +1,9 @@
 import type { BackendContext, Claims } from "../context.ts";
+import { quoteIdent } from "../db/quote-ident.ts";
 import { bindingCovers, type ChangeBinding, type ChangeFilter, type ChangeType } from "./change-binding.ts";
 import {
   changeChannel,
   installChangeTriggers,
-  quoteIdent,
   readColumns,
   tableKey,
   type PublishedTable,

@@ -1,4 +1,5 @@
 import type { Queryable } from "../context.ts";
+import { quoteIdent } from "../db/quote-ident.ts";
 
 /** The LISTEN channel the change triggers notify. */
 export const changeChannel = "local_realtime_changes";
@@ -21,7 +22,6 @@ export interface PublishedTable {
 
 export const tableKey = (schema: string, table: string) => `${schema}.${table}`;
 
-export const quoteIdent = (name: string) => `"${name.replace(/"/g, '""')}"`;
 const quoteLiteral = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 // Sends the table and primary key of each changed row; the server re-reads the row as each subscriber.

@@ -2,11 +2,12 @@ import { Hono, type Context } from "hono";
 import { decodeJwt } from "jose";
 import { bearerToken } from "../bearer-token.ts";
 import type { BackendContext, Claims } from "../context.ts";
+import { quoteIdent } from "../db/quote-ident.ts";
 import type { Catalogue, DbFunction, Relation } from "./catalogue.ts";
 import { parseColumnList, parseQuery, type ParsedQuery } from "./query-parser.ts";
 import { CatalogueMiss, isPgError, RestError, restErrorFromPg } from "./rest-error.ts";
 import { SchemaCache } from "./schema-cache.ts";
-import { functionSource, ident, relationSource, SqlBuilder, tableRef, valueText } from "./sql-builder.ts";
+import { functionSource, relationSource, SqlBuilder, tableRef, valueText } from "./sql-builder.ts";
 
 const jsonType = "application/json; charset=utf-8";
 const objectType = "application/vnd.pgrst.object+json";
@@ -279,7 +280,7 @@ export function restRoutes(ctx: BackendContext): Hono {
       const keys = conflictParam !== undefined ? parseColumnList(conflictParam, "on_conflict") : relation.primaryKey;
       checkColumns(relation, keys);
       if (keys.length === 0) throw new RestError(400, "PGRST102", `Table '${relation.name}' has no primary key; name the conflict columns with on_conflict`);
-      conflict = ` on conflict (${keys.map(ident).join(", ")}) `;
+      conflict = ` on conflict (${keys.map(quoteIdent).join(", ")}) `;
     }
     const target = `${tableRef(relation.name)} as ${mutated}`;
     const statements = [...groups.values()].map((group): Statement => {
@@ -288,11 +289,11 @@ export function restRoutes(ctx: BackendContext): Hono {
       }
       let onConflict = "";
       if (prefer.resolution) {
-        const updates = group.columns.map((column) => `${ident(column)} = excluded.${ident(column)}`);
+        const updates = group.columns.map((column) => `${quoteIdent(column)} = excluded.${quoteIdent(column)}`);
         onConflict = conflict + (prefer.resolution === "merge" && updates.length > 0 ? `do update set ${updates.join(", ")}` : "do nothing");
       }
       if (group.columns.length === 0) return () => `insert into ${target} default values${onConflict}`;
-      const list = group.columns.map(ident).join(", ");
+      const list = group.columns.map(quoteIdent).join(", ");
       return (builder) => {
         const data = builder.param(JSON.stringify(group.rows));
         return `insert into ${target} (${list}) select ${list} from json_populate_recordset(null::${tableRef(relation.name)}, ${data}::json)${onConflict}`;
@@ -313,7 +314,7 @@ export function restRoutes(ctx: BackendContext): Hono {
       const prefer = parsePrefer(c.req.header("prefer"));
       return prefer.representation ? respond(c, 200, "[]", {}) : respond(c, 204, null, {});
     }
-    const list = columns.map(ident).join(", ");
+    const list = columns.map(quoteIdent).join(", ");
     const statement: Statement = (builder) => {
       const data = builder.param(JSON.stringify(payload));
       const set = `(${list}) = (select ${list} from json_populate_record(null::${tableRef(relation.name)}, ${data}::json))`;
@@ -351,7 +352,7 @@ export function restRoutes(ctx: BackendContext): Hono {
       .filter((arg) => Object.hasOwn(args, arg.name))
       .map((arg) => {
         const text = isRead ? String(args[arg.name]) : valueText(args[arg.name], arg);
-        return `${ident(arg.name)} => ${builder.typed(text, arg)}`;
+        return `${quoteIdent(arg.name)} => ${builder.typed(text, arg)}`;
       });
     const call = `${tableRef(fn.name)}(${named.join(", ")})`;
 

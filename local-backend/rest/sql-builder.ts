@@ -1,3 +1,4 @@
+import { quoteIdent } from "../db/quote-ident.ts";
 import type { Catalogue, Column, DbFunction, Relation } from "./catalogue.ts";
 import { emptyScope, parseList, type Condition, type Scope, type SelectItem } from "./query-parser.ts";
 import { CatalogueMiss, parseError, RestError } from "./rest-error.ts";
@@ -7,8 +8,7 @@ import { CatalogueMiss, parseError, RestError } from "./rest-error.ts";
  * from the request becomes a text bind parameter cast to the column's type.
  */
 
-export const ident = (name: string) => `"${name.replace(/"/g, '""')}"`;
-export const tableRef = (name: string) => `"public".${ident(name)}`;
+export const tableRef = (name: string) => `"public".${quoteIdent(name)}`;
 
 /** Something rows come from: a table, a view or a function's result. */
 export interface RowSource {
@@ -67,7 +67,7 @@ export class SqlBuilder {
       return condition.negate ? `not ${joined}` : joined;
     }
     const column = this.column(source, condition.column);
-    const ref = `${alias}.${ident(column.name)}`;
+    const ref = `${alias}.${quoteIdent(column.name)}`;
     const sql = this.operator(ref, column, condition);
     return condition.negate ? `not (${sql})` : sql;
   }
@@ -141,7 +141,7 @@ export class SqlBuilder {
       const terms = scope.order.map((term) => {
         const column = this.column(source, term.column);
         const nulls = term.nulls ? ` nulls ${term.nulls}` : "";
-        return `${alias}.${ident(column.name)} ${term.descending ? "desc" : "asc"}${nulls}`;
+        return `${alias}.${quoteIdent(column.name)} ${term.descending ? "desc" : "asc"}${nulls}`;
       });
       sql += ` order by ${terms.join(", ")}`;
     }
@@ -162,9 +162,9 @@ export class SqlBuilder {
       if (item.kind === "star") return `${alias}.*`;
       if (item.kind === "column") {
         const column = this.column(source, item.name);
-        return `${alias}.${ident(column.name)} as ${ident(item.alias ?? column.name)}`;
+        return `${alias}.${quoteIdent(column.name)} as ${quoteIdent(item.alias ?? column.name)}`;
       }
-      return `${this.embed(source, alias, item, embedScope(scope, item))} as ${ident(item.alias ?? item.relation)}`;
+      return `${this.embed(source, alias, item, embedScope(scope, item))} as ${quoteIdent(item.alias ?? item.relation)}`;
     });
     return parts.length > 0 ? parts.join(", ") : `${alias}.*`;
   }
@@ -180,7 +180,7 @@ export class SqlBuilder {
   }
 
   private joinTerms(join: EmbedJoin, parentAlias: string, childAlias: string): string[] {
-    return join.pairs.map(([from, to]) => `${childAlias}.${ident(to)} = ${parentAlias}.${ident(from)}`);
+    return join.pairs.map(([from, to]) => `${childAlias}.${quoteIdent(to)} = ${parentAlias}.${quoteIdent(from)}`);
   }
 
   /** Finds the foreign key an embed goes through: by table name (and hint), by column or by constraint name. */
