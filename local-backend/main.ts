@@ -4,9 +4,6 @@ import { parseArgs } from "node:util";
 import { defaultFunctionsDir } from "./functions/function-loader.ts";
 import { createBackend } from "./server.ts";
 
-/** Local stand-ins for the functions' upstream settings; the process environment overrides them. */
-const functionDefaults: Record<string, string> = {};
-
 function usage(message: string): never {
   console.error(message);
   console.error("usage: tsx local-backend/main.ts --port <n> --data <folder|memory> [--reset] [--info-file <path>] [--host <address>]");
@@ -34,7 +31,7 @@ function functionSettingNames(): Set<string> {
  * always come from this back end, never from the shell.
  */
 function functionEnvironment(): Record<string, string> {
-  const env: Record<string, string> = { ...functionDefaults };
+  const env: Record<string, string> = {};
   for (const name of functionSettingNames()) {
     const value = process.env[name];
     if (value !== undefined && !name.startsWith("SUPABASE_")) env[name] = value;
