@@ -5,17 +5,10 @@
  * index.ts:    Deno.serve((req) => handle(req, { env: (n) => Deno.env.get(n), fetch, log: console.log }))
  *
  * The handler reaches its settings, the network and the log only through `deps`, so the local runner and
- * tests can inject them.
+ * tests can inject them. `FunctionDeps` is the one the deployed functions declare for themselves.
  */
-export interface FunctionDeps {
-  env: (name: string) => string | undefined;
-  fetch: typeof fetch;
-  log: (line: string) => void;
-}
+import type { FunctionDeps } from "../../supabase/functions/_shared/function-deps.ts";
+
+export type { FunctionDeps };
 
 export type FunctionHandler = (request: Request, deps: FunctionDeps) => Promise<Response>;
-
-/** What a handler.ts module exports. */
-export interface FunctionModule {
-  handle: FunctionHandler;
-}
