@@ -6,7 +6,7 @@ import { bearerToken } from "../bearer-token.ts";
 import type { BackendContext, Claims, Queryable } from "../context.ts";
 import { KeyedLock } from "./keyed-lock.ts";
 import { objectFilePath, parseObjectAddress, type ObjectAddress } from "./object-address.ts";
-import { bucketNotFound, objectNotFound, rowLevelRefusal, StorageError } from "./storage-error.ts";
+import { bucketNotFound, duplicateObject, objectNotFound, rowLevelRefusal, StorageError } from "./storage-error.ts";
 import { mimeTypeAllowed, readUploadBody, type UploadBody } from "./upload-body.ts";
 
 /** The largest object any bucket takes (a bucket may set a lower `file_size_limit`). */
@@ -49,7 +49,7 @@ function objectMetadata(upload: UploadBody): Record<string, unknown> {
 function databaseRefusal(error: unknown): StorageError | null {
   const code = (error as { code?: string }).code;
   if (code === "42501") return rowLevelRefusal();
-  if (code === "23505") return new StorageError(409, "Duplicate", "The resource already exists");
+  if (code === "23505") return duplicateObject();
   return null;
 }
 
@@ -117,7 +117,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
     return writes.run(`${address.bucket}/${address.name}`, async () => {
       try {
         const previous = await existingObject(address);
-        if (previous && mode === "create") throw new StorageError(409, "Duplicate", "The resource already exists");
+        if (previous && mode === "create") throw duplicateObject();
         if (!previous && mode === "update") throw objectNotFound();
         const id = previous?.id ?? randomUUID();
         await ctx.asCaller(claims, async (tx) => {
