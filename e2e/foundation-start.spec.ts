@@ -60,11 +60,16 @@ test.describe("redirect guard", () => {
     });
   }
 
-  test("an unknown address starts the app from the splash", async ({ page }) => {
-    await page.goto("/no-such-page");
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page).toHaveURL(/\/onboarding-page$/, { timeout: 8_000 });
-  });
+  for (const [kind, location] of [
+    ["an unknown address", "/no-such-page"],
+    ["an address that does not decode", "/post/%E0%A4%A"],
+  ] as const) {
+    test(`${kind} starts the app from the splash`, async ({ page }) => {
+      await page.goto(location);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page).toHaveURL(/\/onboarding-page$/, { timeout: 8_000 });
+    });
+  }
 });
 
 test.describe("page stack", () => {

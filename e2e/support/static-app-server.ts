@@ -29,7 +29,7 @@ export interface StaticAppServer {
 export async function serveBuiltApp(distDir: string, envText: string | null): Promise<StaticAppServer> {
   const root = normalize(distDir);
   const server: Server = createServer(async (request, response) => {
-    const path = decodeURIComponent((request.url ?? "/").split("?")[0]!);
+    const path = decodedPath(request.url);
     if (path === "/app.env") {
       if (envText === null) {
         response.writeHead(404, { "Content-Type": "text/plain" });
@@ -40,10 +40,8 @@ export async function serveBuiltApp(distDir: string, envText: string | null): Pr
       response.end(envText);
       return;
     }
-    const file = normalize(join(root, path));
-    const inside = file.startsWith(root + sep);
-    const isFile = inside && (await stat(file).then((info) => info.isFile(), () => false));
-    const served = isFile ? file : join(root, "index.html");
+    const file = path === null ? null : normalize(join(root, path));
+    const served = file !== null && (await isFileInside(root, file)) ? file : join(root, "index.html");
     try {
       const body = await readFile(served);
       const cache = served.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
@@ -60,4 +58,17 @@ export async function serveBuiltApp(distDir: string, envText: string | null): Pr
     url: `http://127.0.0.1:${port}`,
     stop: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The request's path, decoded; null when it does not decode (no file has such a name: the app shows it). */
+function decodedPath(url: string | undefined): string | null {
+  try {
+    return decodeURIComponent((url ?? "/").split("?")[0]!);
+  } catch {
+    return null;
+  }
+}
+
+async function isFileInside(root: string, file: string): Promise<boolean> {
+  return file.startsWith(root + sep) && (await stat(file).then((info) => info.isFile(), () => false));
 }
