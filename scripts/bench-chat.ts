@@ -15,6 +15,7 @@ import { buildApp, repoRoot } from "../e2e/support/build-app.ts";
 import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
 import { serveBuiltApp } from "../e2e/support/static-app-server.ts";
 import { startTestBackend, testClient, type TestBackend } from "../local-backend/testing/test-backend.ts";
+import { sessionStorageKey } from "../src/foundation/backend/session-storage-key.ts";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -50,7 +51,7 @@ async function member(backend: TestBackend, name: string) {
 async function openChat(browser: Browser, backend: TestBackend, appUrl: string, who: Awaited<ReturnType<typeof member>>, other: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const key = `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
+  const key = sessionStorageKey(backend.url);
   await page.addInitScript(
     ([storageKey, session]) => {
       if (!window.localStorage.getItem(storageKey)) window.localStorage.setItem(storageKey, session);

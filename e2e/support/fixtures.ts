@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
+import { sessionStorageKey } from "../../src/foundation/backend/session-storage-key.ts";
 
 /** The run's local back end, started by the global setup. */
 export interface BackendInfo {
@@ -51,7 +52,7 @@ export function builtAppDir(): string {
 
 /** The key under which the app keeps its session for the run's back end. */
 export function sessionKey(): string {
-  return `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
+  return sessionStorageKey(backend.url);
 }
 
 /**

@@ -6,7 +6,8 @@ import { WebPreferenceStore } from "../../platform/preferences";
 import { prefetchReleaseSettings, releaseSettings } from "../update/release-settings-prefetch";
 import { readPublishedRelease, selectReleaseSettings } from "../update/update-check";
 import { deferredObject } from "./deferred-client";
-import { readStoredSession, sessionStorageKey } from "./supabase-client";
+import { sessionStorageKey } from "./session-storage-key";
+import { readStoredSession } from "./supabase-client";
 
 let backend: TestBackend;
 

@@ -1,6 +1,7 @@
 import type { Session, SupabaseClient, SupportedStorage } from "@supabase/supabase-js";
 import { preferences, type PreferenceStore } from "../../platform/preferences";
 import { deferredObject } from "./deferred-client";
+import { sessionStorageKey } from "./session-storage-key";
 
 interface ClientSettings {
   readonly url: string;
@@ -15,12 +16,6 @@ let session: Session | null = null;
 
 // Methods whose results are used at once rather than awaited: they need the loaded client.
 const syncOnlyMethods = ["onAuthStateChange", "getPublicUrl", "subscribe", "removeChannel", "removeAllChannels", "getChannels"];
-
-/** The key under which the client keeps its session: "sb-" + the first label of the project host + "-auth-token". */
-export function sessionStorageKey(supabaseUrl: string): string {
-  const host = new URL(supabaseUrl).hostname;
-  return `sb-${host.split(".")[0]}-auth-token`;
-}
 
 /** The preference store as the client's session storage. */
 export function preferenceSessionStorage(store: PreferenceStore): SupportedStorage {
