@@ -78,16 +78,15 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
 
   push(name: string, options: NavigateOptions = {}): void {
     const match = this.guardedMatch(name, options);
-    if (!match) return this.pushPage(this.notFound(name));
+    if (!match) return this.pushRoot(this.notFound(name));
     const page = this.pageFor(match, options.extra);
-    if (!match.shell) return this.pushPage(page);
+    if (!match.shell) return this.pushRoot(page);
 
     const top = this.rootStack[this.rootStack.length - 1];
     const branchIndex = match.branchIndex!;
     if (top?.kind === "shell" && top.shell.id === match.shell.id) {
       const current = top.branches[branchIndex];
-      const isFirst = match.shell.branches[branchIndex]!.routes[0] === match.route;
-      const stack = isFirst ? (current ?? [page]) : [...(current ?? [this.firstPageOf(match.shell, branchIndex)]), page];
+      const stack = isBranchStart(match) ? (current ?? [page]) : [...(current ?? [this.firstPageOf(match.shell, branchIndex)]), page];
       this.replaceTop(withBranch(top, branchIndex, stack), "push");
       return;
     }
@@ -109,10 +108,8 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
     if (!existing) return this.setStack([this.newShell(match, page)], "replace");
 
     const branchIndex = match.branchIndex!;
-    const current = existing.branches[branchIndex];
-    const isFirst = match.shell.branches[branchIndex]!.routes[0] === match.route;
-    const first = current?.[0] ?? this.firstPageOf(match.shell, branchIndex);
-    this.setStack([withBranch(existing, branchIndex, isFirst ? [first] : [first, page])], "replace");
+    const first = existing.branches[branchIndex]?.[0] ?? this.firstPageOf(match.shell, branchIndex);
+    this.setStack([withBranch(existing, branchIndex, isBranchStart(match) ? [first] : [first, page])], "replace");
   }
 
   pop(): void {
@@ -185,17 +182,12 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
   private newShell(match: RouteMatch, page: PageEntry): ShellEntry {
     const shell = match.shell!;
     const index = match.branchIndex!;
-    const isFirst = shell.branches[index]!.routes[0] === match.route;
-    const branches = shell.branches.map((_, i) => (i === index ? (isFirst ? [page] : [this.firstPageOf(shell, i), page]) : null));
+    const branches = shell.branches.map((_, i) => (i === index ? (isBranchStart(match) ? [page] : [this.firstPageOf(shell, i), page]) : null));
     return { kind: "shell", key: this.newKey(), shell, currentIndex: index, branches };
   }
 
   private newKey(): string {
     return `page-${this.nextKey++}`;
-  }
-
-  private pushPage(page: PageEntry): void {
-    this.pushRoot(page);
   }
 
   private pushRoot(entry: RootEntry): void {
@@ -211,6 +203,11 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
     this.action = action;
     this.notifyListeners();
   }
+}
+
+/** Whether a shell route is its branch's first route (the branch's own first location). */
+function isBranchStart(match: RouteMatch): boolean {
+  return match.shell!.branches[match.branchIndex!]!.routes[0] === match.route;
 }
 
 function withBranch(entry: ShellEntry, index: number, stack: readonly PageEntry[]): ShellEntry {
