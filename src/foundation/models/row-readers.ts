@@ -7,10 +7,7 @@ function describe(value: unknown): string {
 
 /** A text column; absent or null reads as `fallback`. */
 export function readText(row: Row, column: string, fallback = ""): string {
-  const value = row[column];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== "string") throw new TypeError(`Column ${column} holds a ${describe(value)}, not a text.`);
-  return value;
+  return readOptionalText(row, column) ?? fallback;
 }
 
 /** An optional text column; absent or null reads as null. */
