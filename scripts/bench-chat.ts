@@ -11,7 +11,7 @@ import { randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { buildApp, repoRoot } from "../e2e/support/build-app.ts";
+import { appEnvText, buildApp, repoRoot } from "../e2e/support/build-app.ts";
 import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
 import { serveBuiltApp } from "../e2e/support/static-app-server.ts";
 import { startTestBackend, testClient, type TestBackend } from "../local-backend/testing/test-backend.ts";
@@ -67,7 +67,7 @@ async function openChat(browser: Browser, backend: TestBackend, appUrl: string, 
 
 async function main(): Promise<void> {
   const backend = await startTestBackend();
-  const envText = `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\nPAYSTACK_PUBLIC_KEY=pk_test_bench\n`;
+  const envText = appEnvText(backend, "pk_test_bench");
   const run = `bench-chat-${process.pid}`;
   const distDir = join(repoRoot, ".tmp", `dist-${run}`);
   await buildApp(distDir, envText, run);

@@ -8,7 +8,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { build } from "vite";
-import { buildApp, repoRoot } from "../e2e/support/build-app.ts";
+import { appEnvText, buildApp, repoRoot } from "../e2e/support/build-app.ts";
 import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
 import { serveBuiltApp } from "../e2e/support/static-app-server.ts";
 import { startTestBackend } from "../local-backend/testing/test-backend.ts";
@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   const backend = await startTestBackend();
   const appDist = join(work, "app");
   const blankDist = join(work, "blank-dist");
-  const envText = `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\nPAYSTACK_PUBLIC_KEY=pk_test_perf\n`;
+  const envText = appEnvText(backend, "pk_test_perf");
   await buildApp(appDist, envText, `perf-${process.pid}`);
   await buildBlankPage(blankDist);
   const app = await serveBuiltApp(appDist, envText);

@@ -4,6 +4,11 @@ import { build } from "vite";
 
 export const repoRoot = resolve(import.meta.dirname, "..", "..");
 
+/** The app's configuration text for a local back end. */
+export function appEnvText(backend: { url: string; anonKey: string }, paystackPublicKey: string): string {
+  return `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\nPAYSTACK_PUBLIC_KEY=${paystackPublicKey}\n`;
+}
+
 /** Builds the app once into `outDir`, as `npm run build` would, with the given configuration text. */
 export async function buildApp(outDir: string, envText: string, run: string): Promise<void> {
   const envDir = join(repoRoot, ".tmp");

@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { startTestBackend } from "../../local-backend/testing/test-backend.ts";
-import { buildApp, repoRoot } from "./build-app.ts";
+import { appEnvText, buildApp, repoRoot } from "./build-app.ts";
 import { startStandIns } from "./stand-ins/index.ts";
 import { serveBuiltApp } from "./static-app-server.ts";
 
@@ -13,7 +13,7 @@ import { serveBuiltApp } from "./static-app-server.ts";
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const standIns = await startStandIns();
   const backend = await startTestBackend({ functionEnv: standIns.env });
-  const envText = `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\nPAYSTACK_PUBLIC_KEY=pk_test_e2e\n`;
+  const envText = appEnvText(backend, "pk_test_e2e");
   const run = process.env.TOVESK_E2E_RUN ?? String(process.pid);
   const distDir = join(repoRoot, ".tmp", `e2e-dist-${run}`);
   await buildApp(distDir, envText, run);
