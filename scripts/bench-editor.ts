@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
+import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -47,10 +48,7 @@ async function main(): Promise<void> {
   const server = await preview({ root, configFile: false, logLevel: "warn", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error("the preview server has no address");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumFlags });
   const file = javaFile(5000);
   const results: string[] = [];
   let worst = 0;
