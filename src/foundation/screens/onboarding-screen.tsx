@@ -102,7 +102,7 @@ export function OnboardingScreen() {
           </div>
         ))}
       </div>
-      <div style={{ display: "flex", justifyContent: "center", gap: 8, padding: "20px 0" }} aria-label={`Page ${index + 1} of 3`}>
+      <div style={{ display: "flex", justifyContent: "center", gap: 8, padding: "20px 0" }} aria-label={`Page ${index + 1} of ${onboardingPages.length}`}>
         {onboardingPages.map((page, dot) => (
           <span
             key={page.title}
