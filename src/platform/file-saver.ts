@@ -57,11 +57,20 @@ function download(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+/**
+ * The typed name as one file name in the app's folder: path separators and leading dots would let it
+ * reach folders outside Documents or the cache.
+ */
+export function safeFileName(fileName: string): string {
+  const name = fileName.replace(/[\\/\u0000]/g, "_").replace(/^\.+/, "");
+  return name === "" ? "code.txt" : name;
+}
+
 export class CapacitorFileSaver implements FileSaver {
   async save(fileName: string, content: string): Promise<string | null> {
     const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
     const written = await Filesystem.writeFile({
-      path: fileName,
+      path: safeFileName(fileName),
       data: content,
       directory: Directory.Documents,
       encoding: Encoding.UTF8,
@@ -73,7 +82,7 @@ export class CapacitorFileSaver implements FileSaver {
   async share(fileName: string, content: string, _mimeType?: string, text?: string): Promise<boolean> {
     const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
     const { Share } = await import("@capacitor/share");
-    const written = await Filesystem.writeFile({ path: fileName, data: content, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const written = await Filesystem.writeFile({ path: safeFileName(fileName), data: content, directory: Directory.Cache, encoding: Encoding.UTF8 });
     await Share.share({ title: fileName, text, files: [written.uri] });
     return true;
   }
