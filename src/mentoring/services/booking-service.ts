@@ -18,10 +18,6 @@ function failure(logPrefix: string, messagePrefix: string, error: unknown): Resu
   return new ResultFailure(messagePrefix + errorText(error));
 }
 
-function parseRows(data: unknown): Booking[] {
-  return ((data ?? []) as Row[]).map(parseBooking);
-}
-
 /** The error text an edge function put in its reply, else the client's own. */
 async function functionErrorText(error: unknown): Promise<string> {
   if (error instanceof FunctionsHttpError) {
@@ -46,13 +42,7 @@ export class BookingService {
   constructor(private readonly client: SupabaseClient = getSupabase()) {}
 
   async getAllBookings(): Promise<Result<Booking[]>> {
-    try {
-      const { data, error } = await this.client.from("bookings").select(bookingSelect).order("booking_date", { ascending: false });
-      if (error) throw error;
-      return new ResultSuccess(parseRows(data));
-    } catch (error) {
-      return failure("Failed to get all bookings: ", "Failed to fetch bookings: ", error);
-    }
+    return this.readList(null, "Failed to get all bookings: ", "Failed to fetch bookings: ");
   }
 
   async getBookingById(bookingId: string): Promise<Result<Booking>> {
@@ -67,30 +57,27 @@ export class BookingService {
   }
 
   async getMentorBookings(mentorId: string): Promise<Result<Booking[]>> {
-    try {
-      const { data, error } = await this.client
-        .from("bookings")
-        .select(bookingSelect)
-        .eq("mentor_id", mentorId)
-        .order("booking_date", { ascending: false });
-      if (error) throw error;
-      return new ResultSuccess(parseRows(data));
-    } catch (error) {
-      return failure("Failed to get mentor's bookings: ", "Failed to fetch mentor bookings: ", error);
-    }
+    return this.readList(["mentor_id", mentorId], "Failed to get mentor's bookings: ", "Failed to fetch mentor bookings: ");
   }
 
   async getStudentBookings(studentId: string): Promise<Result<Booking[]>> {
+    return this.readList(["student_id", studentId], "Failed to get student's bookings: ", "Failed to fetch student bookings: ");
+  }
+
+  /** The bookings (all, or those whose column holds the id), newest booking date first. */
+  private async readList(
+    party: ["mentor_id" | "student_id", string] | null,
+    logPrefix: string,
+    messagePrefix: string,
+  ): Promise<Result<Booking[]>> {
     try {
-      const { data, error } = await this.client
-        .from("bookings")
-        .select(bookingSelect)
-        .eq("student_id", studentId)
-        .order("booking_date", { ascending: false });
+      let query = this.client.from("bookings").select(bookingSelect);
+      if (party) query = query.eq(party[0], party[1]);
+      const { data, error } = await query.order("booking_date", { ascending: false });
       if (error) throw error;
-      return new ResultSuccess(parseRows(data));
+      return new ResultSuccess(((data ?? []) as Row[]).map(parseBooking));
     } catch (error) {
-      return failure("Failed to get student's bookings: ", "Failed to fetch student bookings: ", error);
+      return failure(logPrefix, messagePrefix, error);
     }
   }
 
