@@ -10,6 +10,9 @@ const feedSelect = "*, user:users!posts_user_id_fkey(*), comments(*, user:users!
 const postSelect = "*, user:users!posts_user_id_fkey(*)";
 const commentSelect = "*, user:users!comments_user_id_fkey(*)";
 
+/** The answer of a like toggle that left the user's like in place. */
+export const postLikedText = "Post liked";
+
 /** The route of a post's detail page, where a comment notification points. */
 export function postRoute(postId: string): string {
   return `/post/${postId}`;
@@ -135,7 +138,7 @@ export class PostService {
       const { data, error } = await this.client.rpc("toggle_post_like", { post_id: postId });
       throwIfFailed(error);
       const likes = Array.isArray(data) ? (data as unknown[]) : [];
-      return new ResultSuccess(likes.includes(userId) ? "Post liked" : "Post unliked");
+      return new ResultSuccess(likes.includes(userId) ? postLikedText : "Post unliked");
     } catch (error) {
       console.log(`Toggle like error: ${errorText(error)}`);
       return new ResultFailure(`Failed to toggle like: ${errorText(error)}`);

@@ -90,6 +90,23 @@ describe("PostProvider", () => {
     expect(appSnackBarStore.current?.message).toBe("Failed to toggle like: Post not found");
   });
 
+  it.each([
+    ["liked elsewhere after the list was loaded, a tap unlikes it", true, []],
+    ["unliked elsewhere after the list was loaded, a tap likes it", false, ["self"]],
+  ])("a post %s and the list shows the stored likes", async (_, likedFirst, expected) => {
+    const writer = await signUpMember(backend, "Stale Liker");
+    const post = await postOf(writer);
+    if (!likedFirst) await new PostService(writer.client).toggleLike(post, writer.userId);
+    const provider = new PostProvider(writer.userId, new PostService(writer.client));
+    await settled(provider);
+    await new PostService(writer.client).toggleLike(post, writer.userId);
+    await provider.toggleLike(post, writer.userId);
+    const { data } = await admin.from("posts").select("likes").eq("id", post).single();
+    const stored = (data?.likes ?? []) as string[];
+    expect(stored).toEqual(expected.map(() => writer.userId));
+    expect(provider.userPosts.find((entry) => entry.id === post)?.likes).toEqual(stored);
+  });
+
   it("createPost confirms, reloads the feed with the post and closes the screen", async () => {
     const writer = await signUpMember(backend, "Creator");
     const provider = new PostProvider(undefined, new PostService(writer.client));

@@ -3,7 +3,7 @@ import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type Post, postWithLikes, toggledLikes } from "../models/post";
-import { PostService } from "../services/post-service";
+import { postLikedText, PostService } from "../services/post-service";
 
 /** The feed (`allPosts`) and one user's posts (`userPosts`); loads at once, the feed or that user's posts. */
 export class PostProvider extends LoadingNotifier {
@@ -60,7 +60,7 @@ export class PostProvider extends LoadingNotifier {
     }
   }
 
-  /** Changes the held lists only after the back end has confirmed the toggle. */
+  /** Changes the held lists only after the back end has confirmed the toggle, to the state it reports. */
   async toggleLike(postId: string, userId: string): Promise<void> {
     try {
       const result = await this.service.toggleLike(postId, userId);
@@ -68,8 +68,9 @@ export class PostProvider extends LoadingNotifier {
         showAppSnackBar(result.message);
         return;
       }
-      this.allPosts = withToggledLike(this.allPosts, postId, userId);
-      this.userPosts = withToggledLike(this.userPosts, postId, userId);
+      const liked = result.value === postLikedText;
+      this.allPosts = withLikeState(this.allPosts, postId, userId, liked);
+      this.userPosts = withLikeState(this.userPosts, postId, userId, liked);
       this.notifyListeners();
     } catch (error) {
       showAppSnackBar(`Failed to toggle like: ${errorText(error)}`);
@@ -77,9 +78,10 @@ export class PostProvider extends LoadingNotifier {
   }
 }
 
-function withToggledLike(posts: Post[], postId: string, userId: string): Post[] {
+/** The held post's likes made to agree with the back end's answer, also when they were loaded before a change elsewhere. */
+function withLikeState(posts: Post[], postId: string, userId: string, liked: boolean): Post[] {
   const at = posts.findIndex((post) => post.id === postId);
-  if (at < 0) return posts;
+  if (at < 0 || posts[at].likes.includes(userId) === liked) return posts;
   const copy = [...posts];
   copy[at] = postWithLikes(posts[at], toggledLikes(posts[at].likes, userId));
   return copy;
