@@ -11,6 +11,7 @@ import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import RedoIcon from "@mui/icons-material/Redo";
 import SaveIcon from "@mui/icons-material/Save";
 import UndoIcon from "@mui/icons-material/Undo";
+import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { useNavigator } from "../../foundation/router/use-navigator";
@@ -20,8 +21,7 @@ import { haptics } from "../../platform/haptics";
 import { useKeyboardInset } from "../../platform/keyboard-inset";
 import { orientation } from "../../platform/orientation";
 import { isLaptopHtmlLanguage } from "../models/html-language";
-import type { CodeRunnerProvider } from "../state/code-runner-provider";
-import { useCodeRunnerProvider } from "../state/use-code-runner-provider";
+import { CodeRunnerProvider } from "../state/code-runner-provider";
 import { CodeEditorField } from "../widgets/code-editor-field";
 import { fieldLook } from "../widgets/field-look";
 import { HtmlPreviewDialog } from "../widgets/html-preview-dialog";
@@ -39,7 +39,7 @@ export function CodeRunnerLaptopScreen() {
   const { params } = useRouteArgs();
   const navigator = useNavigator();
   const screen = useScreenContext();
-  const provider = useCodeRunnerProvider(params.language ?? "Java");
+  const provider = useOwnedNotifier(() => new CodeRunnerProvider(params.language ?? "Java"));
   const [editors, setEditors] = useState<RunnerEditors | null>(null);
   // The provider the editor was last set up for; the screen is ready once it is the current one.
   const [setUpFor, setSetUpFor] = useState<CodeRunnerProvider | null>(null);
