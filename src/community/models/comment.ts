@@ -1,6 +1,5 @@
 import { type AppUser, appUserToJson, parseAppUser } from "../../foundation/models/app-user";
-import { readText, readTextList, type Row } from "../../foundation/models/row-readers";
-import { readEmbeddedRow } from "./embedded-row";
+import { readEmbeddedRow, readText, readTextList, type Row } from "../../foundation/models/row-readers";
 
 /** One comment on a post, with its author; the row's status is not kept (only active comments are loaded). */
 export interface Comment {

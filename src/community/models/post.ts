@@ -1,8 +1,7 @@
 import { type AppUser, appUserToJson, parseAppUser } from "../../foundation/models/app-user";
-import { readText, readTextList, type Row } from "../../foundation/models/row-readers";
+import { readEmbeddedRow, readEmbeddedRows, readText, readTextList, type Row } from "../../foundation/models/row-readers";
 import { parseStatusText, UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { type Comment, commentToJson, parseComment } from "./comment";
-import { readEmbeddedRow, readEmbeddedRows } from "./embedded-row";
 
 /** A post of the community feed with its author, likes (user ids), active comments and reports. */
 export interface Post {

@@ -30,3 +30,26 @@ export function readTextList(row: Row, column: string): string[] {
     return element;
   });
 }
+
+/** An embedded row (an author, say); absent or null reads as an empty row. */
+export function readEmbeddedRow(row: Row, column: string): Row {
+  const value = row[column];
+  if (value === undefined || value === null) return {};
+  if (typeof value !== "object" || Array.isArray(value)) {
+    throw new TypeError(`Column ${column} holds a ${describe(value)}, not a row.`);
+  }
+  return value as Row;
+}
+
+/** A list of embedded rows; absent or null reads as an empty list. */
+export function readEmbeddedRows(row: Row, column: string): Row[] {
+  const value = row[column];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`Column ${column} holds a ${describe(value)}, not a list.`);
+  return value.map((element, index) => {
+    if (element === null || typeof element !== "object" || Array.isArray(element)) {
+      throw new TypeError(`Column ${column} holds a ${describe(element)} at position ${index}, not a row.`);
+    }
+    return element as Row;
+  });
+}
