@@ -6,7 +6,7 @@ import {
   parseAppUser,
   parseMentorUser,
 } from "../../foundation/models/app-user";
-import { readText, type Row } from "../../foundation/models/row-readers";
+import { readEmbeddedRow, readText, type Row } from "../../foundation/models/row-readers";
 import { AppBookingStatus, parseBookingStatus } from "./app-booking-status";
 
 /** One row of bookings with its student and mentor joined. */
@@ -27,13 +27,6 @@ export interface Booking {
   readonly booking_status: AppBookingStatus;
 }
 
-function joinedRow(row: Row, key: string): Row {
-  const value = row[key];
-  if (value === undefined || value === null) return {};
-  if (typeof value !== "object" || Array.isArray(value)) throw new TypeError(`Column ${key} holds no joined row.`);
-  return value as Row;
-}
-
 function readPrice(row: Row): number {
   const value = row.booking_price;
   if (value === undefined || value === null) return 0;
@@ -47,8 +40,8 @@ function readPrice(row: Row): number {
 export function parseBooking(row: Row): Booking {
   return {
     booking_id: readText(row, "booking_id"),
-    student: parseAppUser(joinedRow(row, "student")),
-    mentor: parseMentorUser(joinedRow(row, "mentor")),
+    student: parseAppUser(readEmbeddedRow(row, "student")),
+    mentor: parseMentorUser(readEmbeddedRow(row, "mentor")),
     booking_start_time: readText(row, "booking_start_time"),
     booking_end_time: readText(row, "booking_end_time"),
     booking_date: readText(row, "booking_date"),
