@@ -19,8 +19,8 @@ import { CodeRunnerScreen } from "../../code_runner/screens/code-runner-screen";
 import { useUserProvider } from "../../foundation/app-state";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { showPlainSnackBar } from "../../foundation/kit/show-app-snack-bar";
-import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
+import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { titleStyle20 } from "../../foundation/theme/text-styles";
 import { useKeyboardInset } from "../../platform/keyboard-inset";
@@ -53,24 +53,21 @@ export function TrackDetailScreen() {
 }
 
 function TrackDetail({ track }: { track: CourseTrack }) {
-  const navigator = useNavigator();
+  const screen = useScreenContext();
+  const navigator = screen.navigator;
   const userProvider = useListenable(useUserProvider());
   const keyboardOpen = useKeyboardInset() > 0;
   const [tab, setTab] = useState(0);
-  const [editorCode, setEditorCode] = useState(track.example_code);
   const [editorVersion, setEditorVersion] = useState(0);
   const [laptopMode, setLaptopMode] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
   const [quiz, setQuiz] = useState<QuizState>({ step: "idle" });
   const player = useRef<TrackVideoPlayerHandle>(null);
-  const mounted = useRef(true);
   const videoId = useMemo(() => videoIdFromUrl(track.video_url), [track.video_url]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       void orientation.lockPortrait();
       void orientation.exitFullScreen();
     };
@@ -82,7 +79,6 @@ function TrackDetail({ track }: { track: CourseTrack }) {
   };
 
   const tryIt = () => {
-    setEditorCode(track.example_code);
     setEditorVersion((version) => version + 1);
     selectTab(editorTab);
   };
@@ -101,7 +97,7 @@ function TrackDetail({ track }: { track: CourseTrack }) {
   const finishTrack = async () => {
     setQuiz({ step: "idle" });
     await userProvider.markTrackCompleted(track.track_id);
-    if (mounted.current) showPlainSnackBar("Track Completed!");
+    if (screen.mounted) showPlainSnackBar("Track Completed!");
   };
 
   const pages = [
@@ -130,7 +126,7 @@ function TrackDetail({ track }: { track: CourseTrack }) {
       key={`editor-${editorVersion}`}
       embedded
       language={track.track_language === "" ? "Java" : track.track_language}
-      initialCode={editorCode}
+      initialCode={track.example_code}
     />,
   ];
 
