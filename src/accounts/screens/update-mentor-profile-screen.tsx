@@ -1,22 +1,9 @@
 import { useState } from "react";
 import { useUserProvider } from "../../foundation/app-state";
-import { AppTextField } from "../../foundation/kit/app-text-field";
-import type { TextFieldController } from "../../foundation/kit/text-field-controller";
-import { Validators } from "../../foundation/kit/validators";
 import { initMentorProfileFormState } from "../state/profile-form-state";
 import { EmailField } from "../widgets/email-field";
-import { FieldCaption } from "../widgets/field-caption";
 import { ProfileEditPage } from "../widgets/profile-edit-page";
-
-const required = (value: string) => Validators.validateRequired(value);
-
-function RequiredField({ caption, label, controller, multiline = false }: { caption: string; label: string; controller: TextFieldController; multiline?: boolean }) {
-  return (
-    <FieldCaption caption={caption}>
-      <AppTextField label={label} obscure={false} multiline={multiline} controller={controller} validator={required} />
-    </FieldCaption>
-  );
-}
+import { RequiredField } from "../widgets/required-field";
 
 /** A mentor edits name, bio, e-mail, job title and PayPal ID, and changes the picture by tapping it. */
 export function UpdateMentorProfileScreen() {

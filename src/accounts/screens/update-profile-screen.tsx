@@ -1,13 +1,9 @@
 import { useState } from "react";
 import { useUserProvider } from "../../foundation/app-state";
-import { AppTextField } from "../../foundation/kit/app-text-field";
-import { Validators } from "../../foundation/kit/validators";
 import { initProfileFormState } from "../state/profile-form-state";
 import { EmailField } from "../widgets/email-field";
-import { FieldCaption } from "../widgets/field-caption";
 import { ProfileEditPage } from "../widgets/profile-edit-page";
-
-const required = (value: string) => Validators.validateRequired(value);
+import { RequiredField } from "../widgets/required-field";
 
 /** A student edits name, bio and e-mail, and changes the picture by tapping it. */
 export function UpdateProfileScreen() {
@@ -20,12 +16,8 @@ export function UpdateProfileScreen() {
   return (
     <ProfileEditPage formKey={form.formKey} onUpdate={update}>
       <EmailField controller={form.email} />
-      <FieldCaption caption="Username:">
-        <AppTextField label="Username" obscure={false} multiline={false} controller={form.name} validator={required} />
-      </FieldCaption>
-      <FieldCaption caption="Bio:">
-        <AppTextField label="" obscure={false} multiline controller={form.bio} validator={required} />
-      </FieldCaption>
+      <RequiredField caption="Username:" label="Username" controller={form.name} />
+      <RequiredField caption="Bio:" label="" controller={form.bio} multiline />
     </ProfileEditPage>
   );
 }
