@@ -61,6 +61,8 @@ describe("parseCourse", () => {
     ["null", null],
     ["not a date", "yesterday"],
     ["impossible", "2025-13-45T99:00:00Z"],
+    ["a day past the end of February", "2025-02-29T09:30:00Z"],
+    ["a day past the end of April", "2025-04-31 09:30:00+00"],
     ["a number", 1700000000000],
   ])("fails when created_at is %s", (_label, value) => {
     expect(() => parseCourse({ course_id: "c1", created_at: value })).toThrow(TypeError);

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from "../../foundation/kit/formatters";
 import { readOptionalText, readText, type Row } from "../../foundation/models/row-readers";
 import { CourseStatus, parseCourseStatus } from "./course-status";
 import { parseCourseTrack, type CourseTrack } from "./course-track";
@@ -29,16 +30,11 @@ export class Course {
   }
 }
 
-// Date-time in ISO 8601 form, as the back end writes timestamps ("T" or a blank between date and time).
-const isoDateTime = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-
+/** A required timestamp column: an ISO 8601 date-time naming a real day and time, or a TypeError. */
 function readTimestamp(row: Row, column: string): Date {
   const value = row[column];
-  if (typeof value !== "string" || !isoDateTime.test(value.trim())) {
-    throw new TypeError(`Column ${column} holds ${JSON.stringify(value) ?? "nothing"}, not an ISO 8601 date-time.`);
-  }
-  const date = new Date(value.trim());
-  if (Number.isNaN(date.getTime())) throw new TypeError(`Column ${column} holds an impossible date-time: ${value}.`);
+  const date = typeof value === "string" ? parseIsoDateTime(value) : null;
+  if (!date) throw new TypeError(`Column ${column} holds ${JSON.stringify(value) ?? "nothing"}, not an ISO 8601 date-time.`);
   return date;
 }
 
