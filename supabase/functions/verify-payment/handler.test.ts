@@ -144,6 +144,8 @@ describe("verify-payment", () => {
     ["the anon key", () => ({ reference: newReference(), mentor_id: mentorId }), anonToken, 401],
     ["a reference that could change the address", () => ({ reference: "../../admin", mentor_id: mentorId }), "student", 400],
     ["a reference with a query", () => ({ reference: "Ref_1?x=1", mentor_id: mentorId }), "student", 400],
+    ["a reference that is the parent folder", () => ({ reference: "..", mentor_id: mentorId }), "student", 400],
+    ["a reference that is the current folder", () => ({ reference: ".", mentor_id: mentorId }), "student", 400],
     ["no reference", () => ({ mentor_id: mentorId }), "student", 400],
     ["a mentor id that is no id", () => ({ reference: newReference(), mentor_id: "eq.x" }), "student", 400],
     ["a mentor under review", () => ({ reference: newReference(), mentor_id: pendingMentorId }), "student", 400],

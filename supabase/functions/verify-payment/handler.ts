@@ -8,8 +8,9 @@ import { chargeCentsForPrice } from "./charge-amount.ts";
 const defaultApiBaseUrl = "https://api.paystack.co";
 const defaultTimeoutMs = 15_000;
 const currency = "KES";
-// The checkout's own reference alphabet; anything else never reaches a URL.
-const referencePattern = /^[A-Za-z0-9._=-]{1,100}$/;
+// The checkout's own reference alphabet; anything else never reaches a URL. "." and ".." alone would be
+// path segments that move the request off the verify address.
+const referencePattern = /^(?!\.\.?$)[A-Za-z0-9._=-]{1,100}$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 class Refusal extends Error {
