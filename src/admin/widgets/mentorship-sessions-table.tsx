@@ -1,24 +1,8 @@
 import Button from "@mui/material/Button";
-import { errorText } from "../../foundation/core/result";
-import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { AppColors } from "../../foundation/theme/app-colors";
 import type { Booking } from "../../mentoring/models/booking";
-import { urlLauncher } from "../../platform/url-launcher";
+import { joinMeeting } from "../../mentoring/widgets/join-meeting";
 import { sessionTimeText } from "./session-time-text";
-
-/** Opens a session's meeting link outside the app, when the platform can open it. */
-export async function joinMeeting(url: string, launcher = urlLauncher): Promise<void> {
-  try {
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-    } else {
-      showAppSnackBar("Invalid URL.");
-    }
-  } catch (error) {
-    console.log(`Open meeting link error: ${errorText(error)}`);
-    showAppSnackBar("Something went wrong while trying to open the link.");
-  }
-}
 
 const columns = [
   { heading: "Mentor Name", width: 120 },
@@ -71,7 +55,7 @@ export function MentorshipSessionsTable({ bookings }: { bookings: readonly Booki
                   </td>
                 ))}
                 <td style={cell}>
-                  <Button size="small" variant="contained" sx={{ py: "4px" }} onClick={() => void joinMeeting(booking.zoom_meeting_url)}>
+                  <Button size="small" variant="contained" sx={{ py: "4px" }} onClick={() => void joinMeeting(booking.zoom_meeting_url, "Invalid URL.")}>
                     Join
                   </Button>
                 </td>

@@ -12,22 +12,14 @@ import { TextFieldController } from "../../foundation/kit/text-field-controller"
 import { MentorUser } from "../../foundation/models/app-user";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
-import { type UrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { AppBookingStatus } from "../models/app-booking-status";
 import { initBookingProvider } from "../state/booking-provider";
 import { useCurrentUser } from "../state/use-current-user";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { BookingSummary } from "../widgets/booking-card";
+import { joinMeeting } from "../widgets/join-meeting";
 
-/** Opens the meeting link outside the app, telling the student when it cannot be opened. */
-export async function joinMeeting(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
-  try {
-    if (await launcher.canOpen(url)) await launcher.open(url);
-    else showAppSnackBar("Invalid URL. Please cancel the meeting if the mentor keeps adding wrong links.");
-  } catch {
-    showAppSnackBar("Something went wrong while trying to open the link.");
-  }
-}
+const invalidLinkMessage = "Invalid URL. Please cancel the meeting if the mentor keeps adding wrong links.";
 
 function ActionButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
   return (
@@ -64,7 +56,7 @@ export function BookingDetailsScreen() {
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
           {booking.zoom_meeting_url !== "" && pending && (
-            <ActionButton label="Join Meeting" colour={AppColors.accent} onClick={() => void joinMeeting(booking.zoom_meeting_url)} />
+            <ActionButton label="Join Meeting" colour={AppColors.accent} onClick={() => void joinMeeting(booking.zoom_meeting_url, invalidLinkMessage)} />
           )}
           {!isMentor && pending && (
             <>
