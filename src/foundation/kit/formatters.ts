@@ -54,11 +54,20 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc);
 }
 
+/** A local date as "Jan 5, 2026" and its time of day as "3:07 PM", for the date-time texts shown in lists. */
+export function dateAndClockText(date: Date): { date: string; clock: string } {
+  const clock = twelveHour(date.getHours());
+  const minute = String(date.getMinutes()).padStart(2, "0");
+  return {
+    date: `${shortMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`,
+    clock: `${clock.hour}:${minute} ${clock.period}`,
+  };
+}
+
 /** The date of a post or comment as "Jan 5, 2026 at 3:07 PM" in local time; "" for text that is no date. */
 export function formatDateTimeText(text: string): string {
   const date = parseIsoDateTime(text);
   if (!date) return "";
-  const clock = twelveHour(date.getHours());
-  const minute = String(date.getMinutes()).padStart(2, "0");
-  return `${shortMonths[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} at ${clock.hour}:${minute} ${clock.period}`;
+  const parts = dateAndClockText(date);
+  return `${parts.date} at ${parts.clock}`;
 }
