@@ -68,6 +68,16 @@ describe("parseCourse", () => {
     expect(() => parseCourse({ course_id: "c1", created_at: value })).toThrow(TypeError);
   });
 
+  it.each([
+    ["a text", "t1"],
+    ["a row", { track_id: "t1" }],
+    ["a list holding a text", ["t1"]],
+    ["a list holding null", [null]],
+    ["a list holding a list", [[{ track_id: "t1" }]]],
+  ])("fails when the embedded course_tracks is %s", (_label, value) => {
+    expect(() => parseCourse({ created_at: createdAt, course_tracks: value })).toThrow(TypeError);
+  });
+
   it("accepts the back end's timestamp with a blank separator", () => {
     expect(parseCourse({ created_at: "2025-03-01 09:30:00+00" }).created_at.toISOString()).toBe("2025-03-01T09:30:00.000Z");
   });

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from "../../foundation/kit/formatters";
-import { readOptionalText, readText, type Row } from "../../foundation/models/row-readers";
+import { readEmbeddedRows, readOptionalText, readText, type Row } from "../../foundation/models/row-readers";
 import { CourseStatus, parseCourseStatus } from "./course-status";
 import { parseCourseTrack, type CourseTrack } from "./course-track";
 
@@ -38,13 +38,6 @@ function readTimestamp(row: Row, column: string): Date {
   return date;
 }
 
-function readTracks(row: Row): CourseTrack[] {
-  const value = row["course_tracks"];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError("Column course_tracks does not hold a list of rows.");
-  return value.map((track: Row) => parseCourseTrack(track));
-}
-
 /** Parses a courses row; a missing or unreadable created_at throws, every other missing column has its default. */
 export function parseCourse(row: Row): Course {
   return new Course({
@@ -56,7 +49,7 @@ export function parseCourse(row: Row): Course {
     created_by: readText(row, "created_by"),
     created_at: readTimestamp(row, "created_at"),
     status: parseCourseStatus(readText(row, "status", CourseStatus.active)),
-    tracks: readTracks(row),
+    tracks: readEmbeddedRows(row, "course_tracks").map(parseCourseTrack),
   });
 }
 
