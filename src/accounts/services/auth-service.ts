@@ -71,6 +71,19 @@ function logDatabaseError(error: PostgrestError): void {
   console.log(`📊 Details: ${error.details}`);
 }
 
+function databaseFailure(error: PostgrestError, hints: readonly string[] = []): ResultFailure {
+  logDatabaseError(error);
+  for (const hint of hints) console.log(hint);
+  return new ResultFailure(`Database Error: ${error.message}`);
+}
+
+/** An error of no known kind: the operation's log prefix and failure text, each followed by the error. */
+function unexpectedFailure(error: unknown, log: string, text: string): ResultFailure {
+  console.log(`${log}${errorText(error)}`);
+  if (error instanceof Error && error.stack) console.log(error.stack);
+  return new ResultFailure(`${text}${errorText(error)}`);
+}
+
 /**
  * The failure of an operation: an auth error keeps its own message, a table error becomes "Database Error: ...",
  * anything else is the operation's own text followed by the error.
@@ -80,14 +93,8 @@ function failureOf(error: unknown, unexpected: { log: string; text: string }, hi
     console.log(`🛑 AUTH EXCEPTION: ${error.message}`);
     return new ResultFailure(error.message);
   }
-  if (error instanceof PostgrestError) {
-    logDatabaseError(error);
-    for (const hint of hints) console.log(hint);
-    return new ResultFailure(`Database Error: ${error.message}`);
-  }
-  console.log(`${unexpected.log}${errorText(error)}`);
-  if (error instanceof Error && error.stack) console.log(error.stack);
-  return new ResultFailure(`${unexpected.text}${errorText(error)}`);
+  if (error instanceof PostgrestError) return databaseFailure(error, hints);
+  return unexpectedFailure(error, unexpected.log, unexpected.text);
 }
 
 /** The back end's auth interface and the signed-in account's users row. */
@@ -320,13 +327,8 @@ export class AuthService {
       console.log(wording.done);
       return new ResultSuccess(user);
     } catch (error) {
-      if (error instanceof PostgrestError) {
-        logDatabaseError(error);
-        return new ResultFailure(`Database Error: ${error.message}`);
-      }
-      console.log(`${wording.errorLog}${errorText(error)}`);
-      if (error instanceof Error && error.stack) console.log(error.stack);
-      return new ResultFailure(`An error occurred while updating the profile: ${errorText(error)}`);
+      if (error instanceof PostgrestError) return databaseFailure(error);
+      return unexpectedFailure(error, wording.errorLog, "An error occurred while updating the profile: ");
     }
   }
 
@@ -343,9 +345,7 @@ export class AuthService {
       if (error) throw error;
       return new ResultSuccess(bucket.getPublicUrl(path).data.publicUrl);
     } catch (error) {
-      console.log(`🛑 UPLOAD PROFILE PICTURE ERROR: ${errorText(error)}`);
-      if (error instanceof Error && error.stack) console.log(error.stack);
-      return new ResultFailure(`Failed to upload profile picture: ${errorText(error)}`);
+      return unexpectedFailure(error, "🛑 UPLOAD PROFILE PICTURE ERROR: ", "Failed to upload profile picture: ");
     }
   }
 
@@ -374,9 +374,7 @@ export class AuthService {
         }
         return new ResultFailure(`Database error: ${error.message}`);
       }
-      console.log(`🛑 GET USER BY ID ERROR: ${errorText(error)}`);
-      if (error instanceof Error && error.stack) console.log(error.stack);
-      return new ResultFailure(`Failed to fetch user: ${errorText(error)}`);
+      return unexpectedFailure(error, "🛑 GET USER BY ID ERROR: ", "Failed to fetch user: ");
     }
   }
 
@@ -436,8 +434,7 @@ export class AuthService {
         }
         return new ResultFailure(`Failed to follow user: ${error.message}`);
       }
-      console.log(`🛑 FOLLOW USER ERROR: ${errorText(error)}`);
-      return new ResultFailure(`Failed to follow user: ${errorText(error)}`);
+      return unexpectedFailure(error, "🛑 FOLLOW USER ERROR: ", "Failed to follow user: ");
     }
   }
 }
