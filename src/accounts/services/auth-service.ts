@@ -11,8 +11,7 @@ import {
   parseUserRow,
 } from "../../foundation/models/app-user";
 import type { Row } from "../../foundation/models/row-readers";
-
-type QueryError = { message: string; details: string; hint: string; code: string };
+import { throwIfFailed } from "../../foundation/services/throw-if-failed";
 
 const imagesBucket = "images";
 const profilePictureFolder = "profile-pictures/";
@@ -60,11 +59,6 @@ const mentorSaveWording: ProfileSaveWording = {
   done: "✅ Mentor profile updated successfully",
   errorLog: "🛑 UPDATE MENTOR PROFILE ERROR: ",
 };
-
-/** Turns a query's error into a thrown `PostgrestError`, so one catch can tell table errors from the rest. */
-function throwIfFailed(error: QueryError | null): void {
-  if (error) throw new PostgrestError(error);
-}
 
 function logDatabaseError(error: PostgrestError): void {
   console.log(`🛑 DATABASE ERROR: ${error.code} - ${error.message}`);

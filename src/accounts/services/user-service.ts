@@ -7,6 +7,7 @@ import type { Row } from "../../foundation/models/row-readers";
 import { UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { UserType } from "../../foundation/models/user-type";
 import { NotificationService } from "../../foundation/services/notification-service";
+import { throwIfFailed } from "../../foundation/services/throw-if-failed";
 
 /** Where a status-change notification points: the home of the account's role. */
 const statusRouteOfMentor = "/mentor-home";
@@ -35,7 +36,7 @@ export class UserService {
         .select("*")
         .eq("user_type", userType)
         .order("name", { ascending: true });
-      if (error) throw new PostgrestError(error);
+      throwIfFailed(error);
       return new ResultSuccess(((data ?? []) as Row[]).map(parseUserByType));
     } catch (error) {
       if (error instanceof PostgrestError) {
@@ -55,7 +56,7 @@ export class UserService {
         .eq("user_type", UserType.mentor)
         .eq("profile_status", UserProfileStatus.active)
         .order("name", { ascending: true });
-      if (error) throw new PostgrestError(error);
+      throwIfFailed(error);
       return new ResultSuccess(((data ?? []) as Row[]).map(parseMentorUser));
     } catch (error) {
       console.log(`Error fetching mentors: ${errorText(error)}`);
@@ -67,13 +68,13 @@ export class UserService {
   async updateUserStatus(userId: string, status: UserProfileStatus): Promise<Result<AppUser | MentorUser>> {
     try {
       const { error } = await this.client.from("users").update({ profile_status: status }).eq("user_id", userId);
-      if (error) throw new PostgrestError(error);
+      throwIfFailed(error);
       const { data, error: readError } = await this.client
         .from("users")
         .select("*")
         .eq("user_id", userId)
         .maybeSingle();
-      if (readError) throw new PostgrestError(readError);
+      throwIfFailed(readError);
       if (!data) return new ResultFailure("User not found after status update.");
       const user = parseUserByType(data as Row);
       void this.notifyStatusChange(user, status);

@@ -4,14 +4,9 @@ import { errorText, type Result, ResultFailure, ResultSuccess } from "../../foun
 import { type AppUser, parseAppUser } from "../../foundation/models/app-user";
 import { readTextList, type Row } from "../../foundation/models/row-readers";
 import { localIsoTimestamp } from "../../foundation/services/notification-service";
+import { throwIfFailed } from "../../foundation/services/throw-if-failed";
 import { type ChatMessage, parseChatMessage, sortedByTime } from "../models/chat-message";
 import type { Chatroom } from "../models/chatroom";
-
-type QueryError = { message: string; details: string; hint: string; code: string };
-
-function throwIfFailed(error: QueryError | null): void {
-  if (error) throw new PostgrestError(error);
-}
 
 /** The back end's code for a row that breaks a unique key. */
 const uniqueViolation = "23505";

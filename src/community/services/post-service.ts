@@ -4,6 +4,7 @@ import { errorText, type Result, ResultFailure, ResultSuccess } from "../../foun
 import { NotificationType } from "../../foundation/models/app-notification";
 import type { Row } from "../../foundation/models/row-readers";
 import { localIsoTimestamp, NotificationService } from "../../foundation/services/notification-service";
+import { throwIfFailed } from "../../foundation/services/throw-if-failed";
 import { type Post, parsePost } from "../models/post";
 
 const feedSelect = "*, user:users!posts_user_id_fkey(*), comments(*, user:users!comments_user_id_fkey(*))";
@@ -16,10 +17,6 @@ export const postLikedText = "Post liked";
 /** The route of a post's detail page, where a comment notification points. */
 export function postRoute(postId: string): string {
   return `/post/${postId}`;
-}
-
-function throwIfFailed(error: { message: string } | null): void {
-  if (error) throw new Error(error.message);
 }
 
 /** Only a comment whose status is exactly "Active" is shown; oldest first by its date text. */

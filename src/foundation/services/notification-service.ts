@@ -8,6 +8,7 @@ import {
   parseNotification,
 } from "../models/app-notification";
 import type { Row } from "../models/row-readers";
+import { throwIfFailed } from "./throw-if-failed";
 
 /** The device's local date and time in ISO-8601 form with milliseconds and no zone ("2026-05-01T10:00:00.123"). */
 export function localIsoTimestamp(now: Date = new Date()): string {
@@ -44,7 +45,7 @@ export class NotificationService {
         user_id: userId,
       };
       const { error } = await this.client.from("notifications").insert(notificationToJson(notification));
-      if (error) throw new Error(error.message);
+      throwIfFailed(error);
       return new ResultSuccess(notification);
     } catch (error) {
       console.log(`Error adding notification: ${errorText(error)}`);
@@ -62,7 +63,7 @@ export class NotificationService {
         .select("*")
         .eq("user_id", userId)
         .order("notification_time", { ascending: false, nullsFirst: false });
-      if (error) throw new Error(error.message);
+      throwIfFailed(error);
       const notifications = ((data ?? []) as Row[]).map(parseNotification);
       console.log(`TOTAL NOTIFICATIONS : ${notifications.length}`);
       return new ResultSuccess(notifications);
