@@ -11,8 +11,8 @@ import { type ReactNode, useState } from "react";
 import { CourseStatus } from "../../courses/models/course-status";
 import type { CourseProvider } from "../../courses/state/course-provider";
 import { AppColors } from "../../foundation/theme/app-colors";
+import { useImagePreviewUrl } from "../../mentoring/widgets/use-image-preview-url";
 import { CourseStatusSelect } from "./course-status-select";
-import { useLogoPreviewUrl } from "./logo-preview-url";
 import { useMountedRef } from "./use-mounted-ref";
 
 const fieldLabel = { fontSize: 16, fontWeight: 600, margin: "20px 0 8px" } as const;
@@ -48,7 +48,7 @@ export function CreateCourseForm({ provider }: { provider: CourseProvider }) {
   const [status, setStatus] = useState<CourseStatus>(CourseStatus.active);
   const [errors, setErrors] = useState<{ title: string | null; duration: string | null }>({ title: null, duration: null });
   const mounted = useMountedRef();
-  const logoUrl = useLogoPreviewUrl(provider.pickedLogo);
+  const logoUrl = useImagePreviewUrl(provider.pickedLogo);
 
   const create = async () => {
     const found = {

@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import CloudUploadOutlinedIcon from "@mui/icons-material/CloudUploadOutlined";
-import { useEffect, useMemo } from "react";
 import { AppColors } from "../../foundation/theme/app-colors";
+import { useImagePreviewUrl } from "./use-image-preview-url";
 
 // Dashes of 10 with gaps of 5, rounded 10, in the accent colour.
 const dashedBorder =
@@ -12,8 +12,7 @@ const dashedBorder =
 
 /** A tappable dashed box showing an upload prompt, or the picked picture once there is one. */
 export function DashedUploadBox({ label, image, onTap }: { label: string; image: Uint8Array | null; onTap: () => void }) {
-  const url = useMemo(() => (image ? URL.createObjectURL(new Blob([image as BlobPart], { type: "image/jpeg" })) : null), [image]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = useImagePreviewUrl(image);
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from "react";
 
 /** An object URL showing picked JPEG bytes, released when the bytes change or the caller unmounts. */
-export function useLogoPreviewUrl(bytes: Uint8Array | null): string | null {
+export function useImagePreviewUrl(bytes: Uint8Array | null): string | null {
   const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/jpeg" })) : null), [bytes]);
   useEffect(() => {
     if (!url) return;
