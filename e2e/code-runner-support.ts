@@ -1,21 +1,24 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
-import { anonClient, backend, expect } from "./support/fixtures";
+import type { SupabaseClient } from "@supabase/supabase-js";
+import { anonClient, expect, sessionKey } from "./support/fixtures";
 
-/** Signs a fresh student up and puts the session where the app keeps it, before the app loads. */
-export async function signInFreshStudent(page: Page): Promise<void> {
-  const { data, error } = await anonClient().auth.signUp({
-    email: `runner-${randomUUID()}@example.com`,
-    password: "runner-pass-123",
-  });
-  if (error || !data.session) throw new Error(`sign-up failed: ${error?.message ?? "no session"}`);
-  const key = `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
+/**
+ * Signs a fresh student up and puts the session where the app keeps it, before the app loads. Returns the
+ * signed-in client and the user's id and email, for a journey that arranges the student's own rows.
+ */
+export async function signInFreshStudent(page: Page): Promise<{ client: SupabaseClient; userId: string; email: string }> {
+  const client = anonClient();
+  const email = `student-${randomUUID()}@example.com`;
+  const { data, error } = await client.auth.signUp({ email, password: "student-pass-123" });
+  if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no session"}`);
   await page.addInitScript(
     ([storageKey, session]) => {
       if (!window.localStorage.getItem(storageKey)) window.localStorage.setItem(storageKey, session);
     },
-    [key, JSON.stringify(data.session)] as const,
+    [sessionKey(), JSON.stringify(data.session)] as const,
   );
+  return { client, userId: data.user.id, email };
 }
 
 export const editorContent = (page: Page): Locator => page.locator("[data-testid=code-editor] .cm-content");

@@ -1,29 +1,20 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { anonClient, backend, expect, serviceClient } from "./support/fixtures";
+import { signInFreshStudent } from "./code-runner-support";
+import { expect, serviceClient } from "./support/fixtures";
 
 /** Signs a fresh student up with a users row, puts the session where the app keeps it and opens the app. */
 export async function openHomeAsFreshStudent(page: Page, name: string): Promise<{ userId: string }> {
-  const client = anonClient();
-  const email = `courses-${randomUUID()}@example.com`;
-  const { data, error } = await client.auth.signUp({ email, password: "courses-pass-123" });
-  if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no session"}`);
+  const { client, userId, email } = await signInFreshStudent(page);
   const inserted = await client
     .from("users")
-    .insert({ user_id: data.user.id, name, email, user_type: "student", profile_status: "Pending" });
+    .insert({ user_id: userId, name, email, user_type: "student", profile_status: "Pending" });
   if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
-  const key = `sb-${new URL(backend.url).hostname.split(".")[0]}-auth-token`;
-  await page.addInitScript(
-    ([storageKey, session]) => {
-      if (!window.localStorage.getItem(storageKey)) window.localStorage.setItem(storageKey, session);
-    },
-    [key, JSON.stringify(data.session)] as const,
-  );
   // Nothing in the journeys may reach the real video site.
   await page.route(/^https:\/\/(www\.)?youtube(-nocookie)?\.com\//, (route) => route.abort());
   await page.goto("/");
   await expect(page.getByRole("heading", { name: `Welcome back, ${name}!` })).toBeVisible();
-  return { userId: data.user.id };
+  return { userId };
 }
 
 export interface TrackSeed {
