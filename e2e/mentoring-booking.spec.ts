@@ -1,20 +1,7 @@
+import { jpegFile } from "./accounts-profile-support";
 import { openHomeAsFreshStudent } from "./courses-support";
 import { bookSeededMentor, routeCheckoutToStandIn, seededMentor, snackBar, storedBookingsOf } from "./mentoring-support";
 import { expect, startSignedIn, test } from "./support/fixtures";
-
-async function jpegBytes(page: import("@playwright/test").Page): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 8;
-        canvas.height = 8;
-        canvas.getContext("2d")!.fillRect(0, 0, 8, 8);
-        canvas.toBlob((blob) => void blob!.arrayBuffer().then((buffer) => resolve([...new Uint8Array(buffer)])), "image/jpeg");
-      }),
-  );
-  return Buffer.from(bytes);
-}
 
 test("a student books by receipt, the mentor shares the link and the student completes the session", async ({ page, browser }) => {
   const studentName = `Booker ${Date.now().toString(36)}`;
@@ -25,7 +12,7 @@ test("a student books by receipt, the mentor shares the link and the student com
   await expect(snackBar(page)).toHaveText("Please upload a screenshot first.");
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Upload Receipt" }).click();
-  await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: await jpegBytes(page) });
+  await (await chooser).setFiles({ ...(await jpegFile(page)), name: "receipt.jpg" });
   await expect(page.getByRole("img", { name: "Picked picture" })).toBeVisible();
   await page.getByRole("button", { name: "Submit Manual Payment" }).click();
   await expect(snackBar(page)).toHaveText("Booking created Successfully!");
