@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { uniqueEmail } from "./accounts-sign-in-support";
+import { signUpUser } from "./admin-support";
 import { openHomeAsFreshStudent } from "./courses-support";
 import { seededMentor } from "./mentoring-support";
-import { anonClient, expect, serviceClient, startSignedIn, test } from "./support/fixtures";
+import { expect, serviceClient, startSignedIn, test } from "./support/fixtures";
 
 test("a student finds only active mentors, opens a profile and says hi in a chat", async ({ page }) => {
   await openHomeAsFreshStudent(page, `Looker ${randomUUID().slice(0, 6)}`);
@@ -23,15 +23,10 @@ test("a student finds only active mentors, opens a profile and says hi in a chat
 });
 
 test("a rejected mentor is asked to review the profile and send it again", async ({ page }) => {
-  const email = uniqueEmail("rejected-mentor");
-  const client = anonClient();
-  const { data, error } = await client.auth.signUp({ email, password: "rejected-pass-1" });
-  if (error || !data.user) throw new Error(error?.message ?? "no user");
-  const name = `Rejected ${randomUUID().slice(0, 6)}`;
-  await client.from("users").insert({ user_id: data.user.id, name, email, user_type: "mentor", profile_status: "Pending" });
-  await serviceClient().from("users").update({ profile_status: "Rejected" }).eq("user_id", data.user.id);
+  const mentor = await signUpUser(`Rejected ${randomUUID().slice(0, 6)}`, { user_type: "mentor" });
+  await serviceClient().from("users").update({ profile_status: "Rejected" }).eq("user_id", mentor.userId);
 
-  await startSignedIn(page, email, "rejected-pass-1");
+  await startSignedIn(page, mentor.email, mentor.password);
   await page.goto("/mentor-calendar");
   await expect(page.getByText("Your application was not approved.")).toBeVisible();
   await expect(page.getByRole("tab")).toHaveCount(0);
