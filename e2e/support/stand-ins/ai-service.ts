@@ -1,5 +1,5 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { StandIn } from "./index.ts";
+import { replyJson, serveOnLoopback } from "./loopback-server.ts";
 import { readBody } from "./read-body.ts";
 
 /** The coding instruction the app puts before every question. */
@@ -26,12 +26,9 @@ function promptOf(body: string): string {
  * when the prompt carries the app's coding instruction and "User: <question>", so a journey sees that the app
  * sent both.
  */
-export async function startAiServiceStandIn(): Promise<{ env: Record<string, string>; stop(): Promise<void> }> {
-  const server = createServer(async (request, response) => {
-    const reply = (status: number, body: unknown) => {
-      response.writeHead(status, { "Content-Type": "application/json" });
-      response.end(JSON.stringify(body));
-    };
+export function startAiServiceStandIn(): Promise<StandIn> {
+  return serveOnLoopback(async (request, response) => {
+    const reply = (status: number, body: unknown) => replyJson(response, status, body);
     if (request.method !== "POST" || !/^\/v1beta\/models\/[^/]+:generateContent$/.test(request.url ?? "")) {
       return reply(404, { error: { code: 404, message: "Not found", status: "NOT_FOUND" } });
     }
@@ -45,15 +42,5 @@ export async function startAiServiceStandIn(): Promise<{ env: Record<string, str
     const prefix = `${instruction}\n\nUser: `;
     const text = prompt.startsWith(prefix) ? `Stand-in answer: ${prompt.slice(prefix.length)}` : "The coding instruction was missing.";
     reply(200, { candidates: [{ content: { role: "model", parts: [{ text }] }, finishReason: "STOP" }] });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    env: {
-      GEMINI_API_KEY: aiStandInKey,
-      GEMINI_MODEL: "stand-in-flash",
-      GEMINI_API_BASE_URL: `http://127.0.0.1:${port}`,
-    },
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  }, (origin) => ({ GEMINI_API_KEY: aiStandInKey, GEMINI_MODEL: "stand-in-flash", GEMINI_API_BASE_URL: origin }));
 }

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend";
-import { startCodeExecutionStandIn, type CodeExecutionStandIn } from "../../../e2e/support/stand-ins/code-execution";
+import { startCodeExecutionStandIn } from "../../../e2e/support/stand-ins/code-execution";
+import type { StandIn } from "../../../e2e/support/stand-ins/index";
 import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
 import { CodeRunnerProvider } from "./code-runner-provider";
 
 // The whole road of a run: the app's state holder, the back end's function runner, the project's
 // code-runner function and a loopback code-execution service.
-let standIn: CodeExecutionStandIn;
+let standIn: StandIn;
 let backend: TestBackend;
 let student: SupabaseClient;
 let detachHost: () => void;
