@@ -1,4 +1,4 @@
-import { openAppAsFresh, openProfileTab } from "./accounts-profile-support";
+import { jpegFile, openAppAsFresh, openProfileTab } from "./accounts-profile-support";
 import type { Page } from "@playwright/test";
 import { expect, serviceClient, test } from "./support/fixtures";
 
@@ -62,6 +62,24 @@ test("a mentor edits the offer and sees it on the profile at once", async ({ pag
   await expect(page.getByRole("heading", { name: "Update profile" })).toHaveCount(0);
   await expect(shown(page, "Job Title")).toHaveText("Staff Engineer");
   await expect(shown(page, "Bio")).toHaveText("New bio");
+});
+
+test("a picture that could not be shown gives way to a newly chosen one", async ({ page, backend }) => {
+  await openAppAsFresh(page, "mentor", { picture: `${backend.url}/storage/v1/object/public/images/profile-pictures/missing.jpg` });
+  await openProfileTab(page);
+  await expect(shown(page, "Picture not available")).toBeVisible();
+
+  await page.getByRole("button", { name: "Edit profile" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Change profile picture" }).click();
+  await (await chooser).setFiles(await jpegFile(page));
+  await expect(page.getByText("Profile picture updated successfully!")).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Update profile" })).toHaveCount(0);
+  await expect(shown(page, "Picture not available")).toHaveCount(0);
+  const picture = page.getByRole("img", { name: "Profile picture" }).filter({ visible: true });
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(8);
 });
 
 test("\"Logout\" on the mentor profile lands on /login-page", async ({ page }) => {

@@ -19,7 +19,7 @@ import { AvailableDaysSelector } from "../widgets/available-days-selector";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { QuickLinkTile } from "../widgets/quick-link-tile";
 
-/** The mentor's picture, with a decorative edit badge. */
+/** The mentor's picture, with a decorative edit badge; its loaded and failed flags belong to one picture. */
 function MentorAvatar({ picture }: { picture: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -33,7 +33,6 @@ function MentorAvatar({ picture }: { picture: string }) {
       <>
         {!loaded && <CircularProgress size={24} sx={{ position: "absolute" }} />}
         <img
-          key={picture}
           src={picture}
           alt="Profile picture"
           width={108}
@@ -115,7 +114,8 @@ export function MentorProfileScreen() {
         }
       />
       <Box sx={{ flex: 1, overflowY: "auto", px: "16px", py: "16px", display: "flex", flexDirection: "column" }}>
-        <MentorAvatar picture={current?.picture ?? ""} />
+        {/* Keyed by the picture, so a new one starts without the old one's loaded or failed state. */}
+        <MentorAvatar key={current?.picture ?? ""} picture={current?.picture ?? ""} />
         <Box sx={{ ...bodyStyle16, fontWeight: 700, color: AppColors.grey, textAlign: "center", mt: "8px" }}>
           {(current?.user_type ?? "mentor").toUpperCase()}
         </Box>
