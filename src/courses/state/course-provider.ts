@@ -1,7 +1,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { getSupabase } from "../../foundation/backend/supabase-client";
 import { LoadingNotifier } from "../../foundation/core/loading-notifier";
-import { errorText, ResultSuccess } from "../../foundation/core/result";
+import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type Course, courseWithStatus } from "../models/course";
 import type { CourseStatus } from "../models/course-status";
@@ -56,41 +56,15 @@ export class CourseProvider extends LoadingNotifier {
   }
 
   async fetchCourses(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.getAllCourses();
-      if (result instanceof ResultSuccess) {
-        this.courses = result.value;
-      } else {
-        showAppSnackBar(result.message);
-        this.courses = [];
-      }
-      this.notifyListeners();
-    } catch (error) {
-      showAppSnackBar(`Failed to fetch courses: ${errorText(error)}`);
-      this.courses = [];
-    } finally {
-      this.setLoading(false);
-    }
+    await this.load("Failed to fetch courses: ", () => this.service.getAllCourses(), [], (courses) => {
+      this.courses = courses;
+    });
   }
 
   async fetchCourseById(courseId: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.getCourseById(courseId);
-      if (result instanceof ResultSuccess) {
-        this.selectedCourse = result.value;
-      } else {
-        showAppSnackBar(result.message);
-        this.selectedCourse = null;
-      }
-      this.notifyListeners();
-    } catch (error) {
-      showAppSnackBar(`Failed to fetch course: ${errorText(error)}`);
-      this.selectedCourse = null;
-    } finally {
-      this.setLoading(false);
-    }
+    await this.load<Course | null>("Failed to fetch course: ", () => this.service.getCourseById(courseId), null, (course) => {
+      this.selectedCourse = course;
+    });
   }
 
   async pickLogo(): Promise<void> {
@@ -137,82 +111,35 @@ export class CourseProvider extends LoadingNotifier {
   }
 
   async updateCourseStatus(courseId: string, status: CourseStatus): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.updateCourseStatus(courseId, status);
-      if (!(result instanceof ResultSuccess)) {
-        showAppSnackBar(result.message);
-        return;
-      }
+    await this.change("Failed to update course status: ", () => this.service.updateCourseStatus(courseId, status), () => {
       this.courses = this.courses.map((course) => (course.course_id === courseId ? courseWithStatus(course, status) : course));
       if (this.selectedCourse?.course_id === courseId) this.selectedCourse = courseWithStatus(this.selectedCourse, status);
       this.notifyListeners();
       showAppSnackBar("Course status updated successfully!");
-    } catch (error) {
-      showAppSnackBar(`Failed to update course status: ${errorText(error)}`);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
-  async updateCourse(courseId: string, title?: string | null, duration?: string | null): Promise<boolean> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.updateCourse(courseId, title, duration);
-      if (!(result instanceof ResultSuccess)) {
-        showAppSnackBar(result.message);
-        return false;
-      }
+  updateCourse(courseId: string, title?: string | null, duration?: string | null): Promise<boolean> {
+    return this.change("Failed to update course: ", () => this.service.updateCourse(courseId, title, duration), async () => {
       showAppSnackBar("Course updated successfully!");
       await this.fetchCourses();
       if (this.selectedCourse?.course_id === courseId) await this.fetchCourseById(courseId);
-      return true;
-    } catch (error) {
-      showAppSnackBar(`Failed to update course: ${errorText(error)}`);
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
-  async deleteCourse(courseId: string): Promise<boolean> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.deleteCourse(courseId);
-      if (!(result instanceof ResultSuccess)) {
-        showAppSnackBar(result.message);
-        return false;
-      }
+  deleteCourse(courseId: string): Promise<boolean> {
+    return this.change("Failed to delete course: ", () => this.service.deleteCourse(courseId), () => {
       this.courses = this.courses.filter((course) => course.course_id !== courseId);
       if (this.selectedCourse?.course_id === courseId) this.selectedCourse = null;
       this.notifyListeners();
       showAppSnackBar("Course deleted successfully!");
-      return true;
-    } catch (error) {
-      showAppSnackBar(`Failed to delete course: ${errorText(error)}`);
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async fetchTracks(courseId: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.getTracks(courseId);
-      if (result instanceof ResultSuccess) {
-        this.tracks = result.value;
-      } else {
-        showAppSnackBar(result.message);
-        this.tracks = [];
-      }
-      this.notifyListeners();
-    } catch (error) {
-      showAppSnackBar(`Failed to fetch course tracks: ${errorText(error)}`);
-      this.tracks = [];
-    } finally {
-      this.setLoading(false);
-    }
+    await this.load("Failed to fetch course tracks: ", () => this.service.getTracks(courseId), [], (tracks) => {
+      this.tracks = tracks;
+    });
   }
 
   async addTrack(
@@ -247,49 +174,71 @@ export class CourseProvider extends LoadingNotifier {
     }
   }
 
-  async deleteTrack(trackId: string): Promise<boolean> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.deleteTrack(trackId);
-      if (!(result instanceof ResultSuccess)) {
-        showAppSnackBar(result.message);
-        return false;
-      }
+  deleteTrack(trackId: string): Promise<boolean> {
+    return this.change("Failed to delete track: ", () => this.service.deleteTrack(trackId), () => {
       this.tracks = this.tracks.filter((track) => track.track_id !== trackId);
       this.notifyListeners();
       showAppSnackBar("Track deleted successfully!");
-      return true;
-    } catch (error) {
-      showAppSnackBar(`Failed to delete track: ${errorText(error)}`);
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
-  async updateQuiz(trackId: string, questions: readonly QuizQuestion[]): Promise<boolean> {
-    this.setLoading(true);
-    try {
-      const result = await this.service.updateQuiz(trackId, questions);
-      if (!(result instanceof ResultSuccess)) {
-        showAppSnackBar(result.message);
-        return false;
-      }
+  updateQuiz(trackId: string, questions: readonly QuizQuestion[]): Promise<boolean> {
+    return this.change("Error updating quiz: ", () => this.service.updateQuiz(trackId, questions), () => {
       this.tracks = this.tracks.map((track) => (track.track_id === trackId ? trackWithQuiz(track, questions) : track));
       this.notifyListeners();
       showAppSnackBar("Quiz saved successfully!");
-      return true;
-    } catch (error) {
-      showAppSnackBar(`Error updating quiz: ${errorText(error)}`);
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   setSearchText(text: string): void {
     this.searchText = text;
     this.notifyListeners();
+  }
+
+  /**
+   * One fetch under the loading flag: `store` gets the value, or `empty` after a failure (told by its own
+   * message) or a thrown error (told after `thrownText`).
+   */
+  private async load<T>(
+    thrownText: string,
+    call: () => Promise<Result<T>>,
+    empty: T,
+    store: (value: T) => void,
+  ): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await call();
+      if (!(result instanceof ResultSuccess)) showAppSnackBar(result.message);
+      store(result instanceof ResultSuccess ? result.value : empty);
+      this.notifyListeners();
+    } catch (error) {
+      showAppSnackBar(`${thrownText}${errorText(error)}`);
+      store(empty);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * One change under the loading flag: `done` runs after a success and the answer is true; a failure (told by
+   * its own message) or a thrown error (told after `thrownText`) changes nothing and answers false.
+   */
+  private async change(thrownText: string, call: () => Promise<Result<unknown>>, done: () => unknown): Promise<boolean> {
+    this.setLoading(true);
+    try {
+      const result = await call();
+      if (!(result instanceof ResultSuccess)) {
+        showAppSnackBar(result.message);
+        return false;
+      }
+      await done();
+      return true;
+    } catch (error) {
+      showAppSnackBar(`${thrownText}${errorText(error)}`);
+      return false;
+    } finally {
+      this.setLoading(false);
+    }
   }
 }
 
