@@ -46,6 +46,31 @@ function screen(): { context: ScreenContext; pops: () => number } {
   return { context: { mounted: true, navigator }, pops: () => pops };
 }
 
+/** The real service whose next fetch answer is held back until released, to make two fetches finish out of order. */
+class HeldBackPostService extends PostService {
+  private hold: Promise<void> | null = null;
+  private reached: (() => void) | null = null;
+
+  /** Holds the next fetch's answer; resolves once that answer is in, and returns the release call. */
+  holdNextAnswer(): { answered: Promise<void>; release: () => void } {
+    let release = () => {};
+    this.hold = new Promise((resolve) => (release = resolve));
+    const answered = new Promise<void>((resolve) => (this.reached = resolve));
+    return { answered, release };
+  }
+
+  override async fetchPosts(userId?: string) {
+    const result = await super.fetchPosts(userId);
+    const hold = this.hold;
+    if (hold) {
+      this.hold = null;
+      this.reached?.();
+      await hold;
+    }
+    return result;
+  }
+}
+
 describe("PostProvider", () => {
   it("without a user id loads the feed, with one that user's posts", async () => {
     const writer = await signUpMember(backend, "Writer");
@@ -116,6 +141,21 @@ describe("PostProvider", () => {
     expect(appSnackBarStore.current?.message).toBe("Post created successfully!");
     expect(provider.allPosts[0]).toMatchObject({ content: "fresh words" });
     expect(pops()).toBe(1);
+    expect(provider.loading).toBe(false);
+  });
+
+  it("a reload that was started earlier and answers later does not replace the list with the post just written", async () => {
+    const writer = await signUpMember(backend, "Overtaken");
+    const service = new HeldBackPostService(writer.client);
+    const provider = new PostProvider(undefined, service);
+    await settled(provider);
+    const { answered, release } = service.holdNextAnswer();
+    const earlier = provider.fetchPosts();
+    await answered;
+    await provider.createPost("written meanwhile", writer.userId, screen().context);
+    release();
+    await earlier;
+    expect(provider.allPosts[0]).toMatchObject({ content: "written meanwhile" });
     expect(provider.loading).toBe(false);
   });
 

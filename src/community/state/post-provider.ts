@@ -18,14 +18,21 @@ export class PostProvider extends LoadingNotifier {
     void this.fetchPosts(userId);
   }
 
+  /** The latest fetch of each list; an older one that answers later leaves the list to it. */
+  private readonly latestFetch = { all: 0, user: 0 };
+
   async fetchPosts(userId?: string): Promise<void> {
+    const list = userId === undefined ? "all" : "user";
+    const round = ++this.latestFetch[list];
+    const overtaken = () => round !== this.latestFetch[list];
     const store = (posts: Post[]) => {
-      if (userId === undefined) this.allPosts = posts;
+      if (list === "all") this.allPosts = posts;
       else this.userPosts = posts;
     };
     this.setLoading(true);
     try {
       const result = await this.service.fetchPosts(userId);
+      if (overtaken()) return;
       if (result instanceof ResultSuccess) {
         store(result.value);
         this.notifyListeners();
@@ -34,10 +41,11 @@ export class PostProvider extends LoadingNotifier {
         store([]);
       }
     } catch (error) {
+      if (overtaken()) return;
       showAppSnackBar(`Failed to fetch posts: ${errorText(error)}`);
       store([]);
     } finally {
-      this.setLoading(false);
+      if (!overtaken()) this.setLoading(false);
     }
   }
 
