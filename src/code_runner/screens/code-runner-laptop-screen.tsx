@@ -16,7 +16,6 @@ import { AppColors } from "../../foundation/theme/app-colors";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
-import { useScreenContext } from "../../foundation/router/use-screen-context";
 import { haptics } from "../../platform/haptics";
 import { useKeyboardInset } from "../../platform/keyboard-inset";
 import { orientation } from "../../platform/orientation";
@@ -38,7 +37,6 @@ const laptopLook = fieldLook({ gutterWidth: 42, gutterMargin: 10 });
 export function CodeRunnerLaptopScreen() {
   const { params } = useRouteArgs();
   const navigator = useNavigator();
-  const screen = useScreenContext();
   const provider = useOwnedNotifier(() => new CodeRunnerProvider(params.language ?? "Java"));
   const [editors, setEditors] = useState<RunnerEditors | null>(null);
   // The provider the editor was last set up for; the screen is ready once it is the current one.
@@ -76,7 +74,7 @@ export function CodeRunnerLaptopScreen() {
   });
 
   useEffect(() => {
-    if (pendingClear === null || !screen.mounted) return;
+    if (pendingClear === null) return;
     setPendingClear(null);
     setUp(pendingClear, true);
   });
