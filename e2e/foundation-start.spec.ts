@@ -3,9 +3,8 @@ import { expect, test } from "./support/fixtures";
 test.describe("first start", () => {
   test("shows the splash, then onboarding, and Skip leads to the login page", async ({ page }) => {
     await page.goto("/");
-    const splashTitle = page.getByRole("heading", { name: "Tovesk" });
-    await expect(splashTitle).toBeVisible();
-    // While the page's own splash hands over to the app's, both spinners can be in the page for a moment.
+    // While the page's own splash hands over to the app's, both splashes can be in the page for a moment.
+    await expect(page.getByRole("heading", { name: "Tovesk" }).first()).toBeVisible();
     await expect(page.getByRole("progressbar").first()).toBeVisible();
 
     await expect(page).toHaveURL(/\/onboarding-page$/, { timeout: 8_000 });
