@@ -12,6 +12,7 @@ import type { BackendContext, Claims, Db, Queryable } from "./context.ts";
 import { createDb } from "./db/create-db.ts";
 import { assertDataFolderFree, lockDataFolder } from "./db/data-folder-lock.ts";
 import { migrate } from "./db/migrate.ts";
+import { recordStorageUrl } from "./db/storage-url-setting.ts";
 import { functionsRoutes } from "./functions/routes.ts";
 import { deriveKeys, loadSecret, verifyJwt } from "./keys.ts";
 import { attachRealtime } from "./realtime/server.ts";
@@ -108,6 +109,13 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   }
   const { port } = server.address() as AddressInfo;
   url = `http://${host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host}:${port}`;
+  try {
+    await recordStorageUrl(db, url);
+  } catch (error) {
+    await new Promise<void>((done) => server.close(() => done()));
+    await cleanUp();
+    throw error;
+  }
   const realtime = attachRealtime(server, ctx);
 
   let stopped: Promise<void> | null = null;
