@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, type TestBackend } from "../../local-backend/testing/test-backend.ts";
-import { createCommunityRoles, expectOk, signUpMember, type CommunityRoles, type RoleName } from "./support/community-roles.ts";
+import { createCommunityRoles, expectOk, localNow, signUpMember, type CommunityRoles, type RoleName } from "./support/community-roles.ts";
 
 /**
  * Each case runs one call as one role. "allowed" wants no error (and, for writes with a returned
@@ -77,22 +77,22 @@ afterAll(async () => {
 });
 
 function postRow(id: string, userId: string, extra: Record<string, unknown> = {}) {
-  return { id, user_id: userId, content: "Hello community", posting_date: "2026-12-01T10:00:00.000", status: "Active", likes: [], reports: [], ...extra };
+  return { id, user_id: userId, content: "Hello community", posting_date: localNow(), status: "Active", likes: [], reports: [], ...extra };
 }
 
 function commentRow(postId: string, userId: string, extra: Record<string, unknown> = {}) {
-  return { id: randomUUID(), post_id: postId, user_id: userId, comment: "Nice", posting_date: "2026-12-01T11:00:00.000", status: "Active", reports: [], ...extra };
+  return { id: randomUUID(), post_id: postId, user_id: userId, comment: "Nice", posting_date: localNow(), status: "Active", reports: [], ...extra };
 }
 
 function messageRow(chatroomId: string, senderId: string) {
-  return { message_id: randomUUID(), chatroom_id: chatroomId, sender_id: senderId, message: "Hi", time: new Date().toISOString() };
+  return { message_id: randomUUID(), chatroom_id: chatroomId, sender_id: senderId, message: "Hi", time: localNow() };
 }
 
 function notificationRow(userId: string, type: string, routingId: string, extra: Record<string, unknown> = {}) {
   return {
     notification_id: randomUUID(),
     notification_description: "Someone added a comment on your post",
-    notification_time: "2026-12-01T11:00:00.000",
+    notification_time: localNow(),
     notification_type: type,
     routing_id: routingId,
     user_id: userId,
@@ -336,11 +336,12 @@ describe("following", () => {
     expect(byId[fan.userId].followers).toEqual([]);
   });
 
-  it("lets a member follow themselves, filling both lists of their own row", async () => {
+  it("refuses a member following themselves and leaves both lists of their row empty", async () => {
     const self = await signUpMember(backend, "student");
-    await expectOk(self.client.rpc("follow_user", { target_user_id: self.userId }));
+    const { error } = await self.client.rpc("follow_user", { target_user_id: self.userId });
+    expect(error?.code).toBe("42501");
     const { data } = await roles.service.from("users").select("followers, following").eq("user_id", self.userId).single();
-    expect(data).toEqual({ followers: [self.userId], following: [self.userId] });
+    expect(data).toEqual({ followers: [], following: [] });
   });
 
   it.each<[string, RoleName, () => string, string]>([
@@ -409,13 +410,13 @@ describe("bookings", () => {
     { role: "student", action: "books with another user's receipt", run: insertAs(async () => ({ transaction_screenshot_url: await receiptUploadedBy(roles.other.userId) })), expect: "42501" },
     { role: "student", action: "books with an outside link as proof", run: insertAs(() => ({ transaction_screenshot_url: "https://evil.example/receipt.jpg" })), expect: "42501" },
     { role: "student", action: "books with an unverified card reference", run: insertAs(() => ({ transaction_screenshot_url: "REF-Ref_1767000000000" })), expect: "42501" },
-    { role: "student", action: "completes a pending booking", run: updateNew({ booking_status: "Completed", updated_at: "2027-01-10T12:00:00.000" }), expect: "allowed" },
-    { role: "student", action: "cancels a pending booking", run: updateNew({ booking_status: "Cancelled", updated_at: "2027-01-10T12:00:00.000" }), expect: "allowed" },
+    { role: "student", action: "completes a pending booking", run: updateNew({ booking_status: "Completed", updated_at: localNow() }), expect: "allowed" },
+    { role: "student", action: "cancels a pending booking", run: updateNew({ booking_status: "Cancelled", updated_at: localNow() }), expect: "allowed" },
     { role: "student", action: "updates a booking to Accepted", run: updateNew({ booking_status: "Accepted" }), expect: "42501" },
     { role: "student", action: "cancels a completed booking", run: updateNew({ booking_status: "Cancelled" }, { booking_status: "Completed" }), expect: "42501" },
     { role: "student", action: "lowers the price", run: updateNew({ booking_price: 0 }), expect: "42501" },
     { role: "student", action: "sets the meeting link", run: updateNew({ zoom_meeting_url: "https://meet.example/s" }), expect: "42501" },
-    { role: "mentor", action: "shares the meeting link of a pending booking", run: updateNew({ zoom_meeting_url: "https://meet.example/m", updated_at: "2027-01-09T08:00:00.000" }), expect: "allowed" },
+    { role: "mentor", action: "shares the meeting link of a pending booking", run: updateNew({ zoom_meeting_url: "https://meet.example/m", updated_at: localNow() }), expect: "allowed" },
     { role: "mentor", action: "changes the link of a completed booking", run: updateNew({ zoom_meeting_url: "https://meet.example/late" }, { booking_status: "Completed" }), expect: "42501" },
     { role: "mentor", action: "marks a booking Completed", run: updateNew({ booking_status: "Completed" }), expect: "42501" },
     { role: "mentor", action: "accepts a booking", run: updateNew({ booking_status: "Accepted" }), expect: "42501" },

@@ -77,3 +77,13 @@ export async function expectOk<T extends { error: { message: string } | null }>(
   if (result.error) throw new Error(result.error.message);
   return result;
 }
+
+/** The current local date-time as the app writes it ("2026-05-01T10:00:00.123"), shifted by `offsetMs`. */
+export function localNow(offsetMs = 0): string {
+  const now = new Date(Date.now() + offsetMs);
+  const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
