@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../../local-backend/testing/test-backend.ts";
-import { expectOk, signUpMember, type Member } from "./support/community-roles.ts";
+import { expectOk, localNow, signUpMember, type Member } from "./support/community-roles.ts";
 
 interface MessageRow {
   message_id: string;
@@ -74,7 +74,7 @@ describe("chat messages in realtime", () => {
       [mentor, "Let's go through both."],
     ];
     for (const [sender, text] of conversation) {
-      const row = { message_id: randomUUID(), chatroom_id: roomId, sender_id: sender.userId, message: text, time: new Date().toISOString() };
+      const row = { message_id: randomUUID(), chatroom_id: roomId, sender_id: sender.userId, message: text, time: localNow() };
       await expectOk(sender.client.from("messages").insert(row));
       sent.push(row.message_id);
     }
@@ -89,7 +89,7 @@ describe("chat messages in realtime", () => {
     await expectOk(outsider.client.from("chatrooms").insert({ chatroom_id: ownRoom, users: [outsider.userId, mentor.userId] }));
     const ownInbox = await watchRoom(outsider.client, ownRoom);
     await expectOk(
-      outsider.client.from("messages").insert({ message_id: randomUUID(), chatroom_id: ownRoom, sender_id: outsider.userId, message: "marker", time: new Date().toISOString() }),
+      outsider.client.from("messages").insert({ message_id: randomUUID(), chatroom_id: ownRoom, sender_id: outsider.userId, message: "marker", time: localNow() }),
     );
     await until(() => ownInbox.length === 1, "the outsider's own message");
     expect(outsiderInbox).toEqual([]);

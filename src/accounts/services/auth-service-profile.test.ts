@@ -80,6 +80,11 @@ async function writesOf(userId: string): Promise<string[]> {
 
 const mentorOffer = { job_title: "Engineer", paypal_id: "pay@example.com", skills: ["Go"] };
 
+/** The public URL of a picture uploaded through the app's own upload, as every stored picture is. */
+async function uploadedPicture(client: SupabaseClient = testClient(backend)): Promise<string> {
+  return value(await new AuthService(client).uploadProfilePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
+}
+
 describe("profile saves", () => {
   it.each([
     [
@@ -100,12 +105,15 @@ describe("profile saves", () => {
     [
       "a mentor's picture change",
       "mentor",
-      (a: Account) => a.auth.updateProfile({ bio: "old bio", email: a.email, name: "Before", picture: "https://pictures.example/p.jpg" }),
-      { picture: "https://pictures.example/p.jpg", job_title: "Engineer", paypal_id: "pay@example.com", skills: ["Go"] },
+      (a: Account, picture: string) => a.auth.updateProfile({ bio: "old bio", email: a.email, name: "Before", picture }),
+      { picture: "<uploaded>", job_title: "Engineer", paypal_id: "pay@example.com", skills: ["Go"] },
       MentorUser,
     ],
-  ] as const)("%s writes the fields, sends the profile back to Pending and returns the fresh row", async (_, kind, save, expected, model) => {
+  ] as const)("%s writes the fields, sends the profile back to Pending and returns the fresh row", async (_, kind, saveWith, fields, model) => {
     const a = await account(kind, kind === "mentor" ? mentorOffer : {});
+    const picture = await uploadedPicture(a.client);
+    const expected = "picture" in fields ? { ...fields, picture } : fields;
+    const save = (account: Account) => saveWith(account, picture);
     expect((await usersRow(a.userId)).profile_status).toBe("Active");
 
     const user = value(await save(a));
@@ -116,9 +124,10 @@ describe("profile saves", () => {
   });
 
   it("leaves the picture as it was when none is given", async () => {
-    const a = await account("student", { picture: "https://pictures.example/kept.jpg" });
+    const kept = await uploadedPicture();
+    const a = await account("student", { picture: kept });
     value(await a.auth.updateProfile({ bio: "b", email: a.email, name: "n" }));
-    expect((await usersRow(a.userId)).picture).toBe("https://pictures.example/kept.jpg");
+    expect((await usersRow(a.userId)).picture).toBe(kept);
   });
 });
 

@@ -140,13 +140,15 @@ describe("sign-up", () => {
       price_per_session: "30",
       session_time: "45",
     };
+    // The picture is uploaded before the account exists, as the mentor registration does.
+    const picture = value(await auth.uploadProfilePicture(new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
     const draft = initMentorUser({
       user_id: "",
       name: "New Mentor",
       email,
       user_type: "mentor",
       bio: "Ten years of Go",
-      picture: "https://cdn.example.com/m.jpg",
+      picture,
       ...offer,
     });
     const mentor = value(await auth.signUpMentor(draft, "mentor-pass-1"));
@@ -157,6 +159,7 @@ describe("sign-up", () => {
       user_type: "mentor",
       name: "New Mentor",
       bio: "Ten years of Go",
+      picture,
       profile_status: "Pending",
       ...offer,
     });
@@ -177,10 +180,13 @@ describe("addCourseToUser", () => {
     const { auth } = newService();
     const email = freshEmail();
     const user = value(await auth.signUp("Learner", email, "learner-pass-1", "student"));
-    expect(value(await auth.addCourseToUser("track-a"))).toBe("Course added successfully.");
-    expect(value(await auth.addCourseToUser("track-b"))).toBe("Course added successfully.");
-    expect(value(await auth.addCourseToUser("track-a"))).toBe("Course already exists in user's course list.");
-    expect((await usersRow(user.user_id))?.courses).toEqual(["track-a", "track-b"]);
+    // Completed tracks are real tracks of the demo courses.
+    const { data: tracks } = await service.from("course_tracks").select("track_id").order("track_id").limit(2);
+    const [trackA, trackB] = (tracks ?? []).map((track) => String(track.track_id));
+    expect(value(await auth.addCourseToUser(trackA))).toBe("Course added successfully.");
+    expect(value(await auth.addCourseToUser(trackB))).toBe("Course added successfully.");
+    expect(value(await auth.addCourseToUser(trackA))).toBe("Course already exists in user's course list.");
+    expect((await usersRow(user.user_id))?.courses).toEqual([trackA, trackB]);
   });
 });
 

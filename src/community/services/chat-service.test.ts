@@ -102,10 +102,11 @@ describe("getUserChatrooms", () => {
     const cy = await signUpMember(backend, "Chat Cy");
     const withBen = await roomOf(ada, ben);
     const withCy = await roomOf(cy, ada);
-    const ghost = crypto.randomUUID();
-    const ghostRoom = crypto.randomUUID();
-    const inserted = await admin.from("chatrooms").insert({ chatroom_id: ghostRoom, users: [ada.userId, ghost] });
-    if (inserted.error) throw new Error(inserted.error.message);
+    // A room outlives a member whose profile is removed afterwards.
+    const ghost = await signUpMember(backend, "Chat Ghost");
+    const ghostRoom = await roomOf(ghost, ada);
+    const removed = await admin.from("users").delete().eq("user_id", ghost.userId);
+    if (removed.error) throw new Error(removed.error.message);
 
     const rooms = value(await new ChatService(ada.client).getUserChatrooms(ada.userId));
     const byId = new Map(rooms.map((room) => [room.chatroom_id, room.users.map((user) => user.name)]));
