@@ -5,6 +5,7 @@ import { mintUser, startTestBackend, testClient, type TestBackend } from "../../
 import { startLoopbackService, type LoopbackAnswer, type LoopbackService } from "../_shared/testing/loopback-service.ts";
 import { anonToken } from "../_shared/testing/caller-tokens.ts";
 import { bookedPrice, cardChargeAmount, readPriceUsd } from "../../../src/mentoring/models/payment-amount.ts";
+import { sessionTimes } from "../../../src/mentoring/models/session-times.ts";
 import { chargeCentsForPrice } from "./charge-amount.ts";
 import { handle } from "./handler.ts";
 
@@ -40,8 +41,8 @@ beforeAll(async () => {
   upstream = await startLoopbackService();
   student = await member("student");
   otherStudent = await member("student");
-  mentorId = (await member("mentor", { price_per_session: "19.99", profile_status: "Active" })).userId;
-  pendingMentorId = (await member("mentor", { price_per_session: "19.99" })).userId;
+  mentorId = (await member("mentor", { price_per_session: "19.99", session_time: "60", profile_status: "Active" })).userId;
+  pendingMentorId = (await member("mentor", { price_per_session: "19.99", session_time: "60" })).userId;
 });
 afterAll(async () => {
   await upstream?.close();
@@ -84,13 +85,16 @@ async function recorded(reference: string) {
 }
 
 function cardBooking(caller: Caller, reference: string, extra: Record<string, unknown> = {}) {
+  // A one-hour session tomorrow, written as the booking screen writes it.
+  const now = new Date();
+  const times = sessionTimes(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), { hour: 10, minute: 0 }, { hour: 11, minute: 0 });
   return caller.client.from("bookings").insert({
     booking_id: randomUUID(),
     mentor_id: mentorId,
     student_id: caller.userId,
-    booking_start_time: "2027-02-01T10:00:00.000",
-    booking_end_time: "2027-02-01T11:00:00.000",
-    booking_date: "2027-02-01T00:00:00.000",
+    booking_start_time: times.start,
+    booking_end_time: times.end,
+    booking_date: times.date,
     booking_price: 19,
     transaction_screenshot_url: `REF-${reference}`,
     ...extra,
