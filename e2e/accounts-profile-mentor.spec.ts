@@ -65,7 +65,7 @@ test("a mentor edits the offer and sees it on the profile at once", async ({ pag
 });
 
 test("a picture that could not be shown gives way to a newly chosen one", async ({ page, backend }) => {
-  await openAppAsFresh(page, "mentor", { picture: `${backend.url}/storage/v1/object/public/images/profile-pictures/missing.jpg` });
+  await openAppAsFresh(page, "mentor", {}, { picture: `${backend.url}/storage/v1/object/public/images/profile-pictures/missing.jpg` });
   await openProfileTab(page);
   await expect(shown(page, "Picture not available")).toBeVisible();
 

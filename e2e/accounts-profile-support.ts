@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { anonClient, expect, sessionKey } from "./support/fixtures";
+import { anonClient, expect, serviceClient, sessionKey } from "./support/fixtures";
 
 export interface FreshAccount {
   userId: string;
@@ -10,12 +10,14 @@ export interface FreshAccount {
 
 /**
  * Signs a new account up with a users row of the given kind (any further columns in `extra`), stores its
- * session where the app keeps it and opens the app on the home of that kind.
+ * session where the app keeps it and opens the app on the home of that kind. `stored` columns are written
+ * past the access rules afterwards, as rows from earlier versions may hold them.
  */
 export async function openAppAsFresh(
   page: Page,
   kind: "student" | "mentor",
   extra: Record<string, unknown> = {},
+  stored: Record<string, unknown> = {},
 ): Promise<FreshAccount> {
   const client = anonClient();
   const name = `Profile ${kind} ${randomUUID().slice(0, 6)}`;
@@ -26,6 +28,10 @@ export async function openAppAsFresh(
     .from("users")
     .insert({ user_id: data.user.id, name, email, user_type: kind, profile_status: "Pending", ...extra });
   if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
+  if (Object.keys(stored).length > 0) {
+    const updated = await serviceClient().from("users").update(stored).eq("user_id", data.user.id);
+    if (updated.error) throw new Error(`users row: ${updated.error.message}`);
+  }
   await page.addInitScript(
     ([key, session]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, session);

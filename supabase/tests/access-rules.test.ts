@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, type TestBackend } from "../../local-backend/testing/test-backend.ts";
+import { sessionTimes } from "../../src/mentoring/models/session-times.ts";
 import { createCommunityRoles, expectOk, localNow, signUpMember, type CommunityRoles, type RoleName } from "./support/community-roles.ts";
 
 /**
@@ -108,13 +109,16 @@ async function receiptUploadedBy(ownerId: string): Promise<string> {
 }
 
 async function bookingRequest(extra: Record<string, unknown> = {}) {
+  // The mentor's one-hour session tomorrow at ten, as the booking screen writes it.
+  const now = new Date();
+  const times = sessionTimes(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), { hour: 10, minute: 0 }, { hour: 11, minute: 0 });
   return {
     booking_id: randomUUID(),
     mentor_id: roles.mentor.userId,
     student_id: roles.student.userId,
-    booking_start_time: "2027-01-10T10:00:00.000",
-    booking_end_time: "2027-01-10T11:00:00.000",
-    booking_date: "2027-01-10T00:00:00.000",
+    booking_start_time: times.start,
+    booking_end_time: times.end,
+    booking_date: times.date,
     booking_price: 25,
     transaction_screenshot_url: await receiptUploadedBy(roles.student.userId),
     ...extra,
