@@ -472,7 +472,7 @@ $$;
 revoke all on function private.is_proof_used(text, uuid) from public;
 grant execute on function private.is_proof_used(text, uuid) to authenticated, service_role;
 
--- A new booking is the app's checkout: the mentor's price, a day from today up to a year ahead, the start
+-- A new booking is the app's checkout: a student with a mentor, the mentor's price, a day from today up to a year ahead, the start
 -- time on that day and the end one session length later, and a receipt of this project that pays once.
 create function public.guard_booking_insert() returns trigger
 language plpgsql
@@ -491,6 +491,11 @@ begin
   select * into mentor from public.users u where u.user_id = new.mentor_id;
   if not found then
     perform public.reject('42501', 'The mentor of a booking must be a user');
+  end if;
+  -- Only the student screens book: the student is a student account, never the mentor themselves.
+  if new.student_id = new.mentor_id
+     or not exists (select 1 from public.users s where s.user_id = new.student_id and s.user_type = 'student') then
+    perform public.reject('42501', 'A booking is made by a student with a mentor');
   end if;
   if new.booking_price::bigint <> public.booked_price(mentor.price_per_session) then
     perform public.reject('42501', 'The booking price must be the mentor''s price per session');

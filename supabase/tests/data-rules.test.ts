@@ -309,6 +309,18 @@ describe("bookings", () => {
     { action: "a start time with seconds", run: () => book({ booking_start_time: onDay(1, [10, 0], [11, 0]).booking_start_time.replace(":00.000", ":07.000") }), code: "22007" },
     { action: "a booking with another member as the mentor", run: () => book({ mentor_id: victim.userId }), code: "42501" },
     { action: "a booking in another student's name", run: () => book({ student_id: victim.userId }), code: "42501" },
+    {
+      action: "a mentor booking a session with themselves",
+      run: async () =>
+        roles.mentor.client.from("bookings").insert(request({ student_id: roles.mentor.userId, transaction_screenshot_url: await uploadReceipt(roles.mentor) })),
+      code: "42501",
+    },
+    {
+      action: "an admin booking a session",
+      run: async () =>
+        roles.admin.client.from("bookings").insert(request({ student_id: roles.admin.userId, transaction_screenshot_url: await uploadReceipt(roles.admin) })),
+      code: "42501",
+    },
   ];
   it.each(attacks)(attackTitle, expectRefused);
 

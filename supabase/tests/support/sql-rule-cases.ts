@@ -48,6 +48,7 @@ const objects = {
   usedReceipt: `transaction-screenshot/${id(51)}.jpg`,
   othersReceipt: `transaction-screenshot/${id(52)}.jpg`,
   picture: `profile-pictures/${id(53)}.jpg`,
+  mentorsReceipt: `transaction-screenshot/${id(54)}.jpg`,
 };
 
 /** SQL for the current local time as the app writes it (the server's own clock stands in for the device's). */
@@ -83,7 +84,8 @@ insert into storage.objects (bucket_id, name, owner, owner_id, metadata) values
   ('images', '${objects.receipt}', '${members.student}', '${members.student}', '{}'),
   ('images', '${objects.usedReceipt}', '${members.student}', '${members.student}', '{}'),
   ('images', '${objects.othersReceipt}', '${members.other}', '${members.other}', '{}'),
-  ('images', '${objects.picture}', '${members.student}', '${members.student}', '{}');
+  ('images', '${objects.picture}', '${members.student}', '${members.student}', '{}'),
+  ('images', '${objects.mentorsReceipt}', '${members.mentor}', '${members.mentor}', '{}');
 insert into public.bookings (booking_id, mentor_id, student_id, booking_start_time, booking_end_time, booking_date,
                              booking_price, transaction_screenshot_url) values
   ('${ids.usedBooking}', '${members.mentor}', '${members.student}', ${dayText(1, "10:00")}, ${dayText(1, "11:00")},
@@ -115,10 +117,10 @@ const notify = (...rows: string[]) =>
    routing_id, user_id) values ${rows.join(", ")}`;
 const room = (users: string) => `insert into public.chatrooms (chatroom_id, users) values (gen_random_uuid(), ${users})`;
 const updateOwn = (member: MemberName, set: string) => `update public.users set ${set} where user_id = '${members[member]}'`;
-const booking = (changes: Partial<Record<"start" | "end" | "date" | "price" | "receipt", string>> = {}) =>
+const booking = (changes: Partial<Record<"student" | "start" | "end" | "date" | "price" | "receipt", string>> = {}) =>
   `insert into public.bookings (booking_id, mentor_id, student_id, booking_start_time, booking_end_time, booking_date,
                                 booking_price, transaction_screenshot_url)
-   values (gen_random_uuid(), '${members.mentor}', '${members.student}', ${changes.start ?? dayText(1, "10:00")},
+   values (gen_random_uuid(), '${members.mentor}', '${changes.student ?? members.student}', ${changes.start ?? dayText(1, "10:00")},
            ${changes.end ?? dayText(1, "11:00")}, ${changes.date ?? dayText(1)}, ${changes.price ?? "25"},
            ${changes.receipt ?? `'${imageUrl(objects.receipt)}'`})`;
 
@@ -165,6 +167,7 @@ export const sqlRuleCases: SqlRuleCase[] = [
   { rule: "bookings", as: "student", action: "a price of 0 for a mentor of 25", sql: booking({ price: "0" }), expect: "42501" },
   { rule: "bookings", as: "student", action: "a day in the past", sql: booking({ start: dayText(-3, "10:00"), end: dayText(-3, "11:00"), date: dayText(-3) }), expect: "22007" },
   { rule: "bookings", as: "student", action: "a session longer than the mentor's", sql: booking({ end: dayText(1, "15:00") }), expect: "22007" },
+  { rule: "bookings", as: "mentor", action: "a mentor booking themselves", sql: booking({ student: members.mentor, receipt: `'${imageUrl(objects.mentorsReceipt)}'` }), expect: "42501" },
   { rule: "bookings", as: "student", action: "the app's receipt booking at the mentor's price", sql: booking(), expect: "accepted" },
 
   { rule: "hidden posts", as: "student", action: "a comment on a rejected post", sql: comment(ids.rejectedPost), expect: "42501" },
