@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { insertCourse, journeyId, openAsAdmin } from "./admin-support";
 import { editorContent, enterCode, openLaptop, openPortrait, pickLanguage, signInFreshStudent } from "./code-runner-support";
+import { openHomeAsFreshStudent } from "./courses-support";
+import { seededMentor } from "./mentoring-support";
 import { expect, test } from "./support/fixtures";
 
 test.describe("HTML preview", () => {
@@ -103,4 +105,26 @@ test.describe("admin layouts", () => {
     const viewport = page.viewportSize()!;
     expect([box.x, box.y, viewport.width - box.x - box.width, viewport.height - box.y - box.height]).toEqual([16, 16, 16, 16]);
   });
+});
+
+test("the booking's choice boxes are named with the label and what they show", async ({ page }) => {
+  await openHomeAsFreshStudent(page, "Named Booker");
+  await page.goto("/student-mentor-booking-page");
+  await page.getByRole("button", { name: `Book a Session: ${seededMentor.name}` }).click();
+  const from = page.getByRole("button", { name: /^From / });
+  const to = page.getByLabel(/^To /);
+  const date = page.getByRole("button", { name: /^Choose Date/ });
+  await expect(from).toHaveAccessibleName("From Choose Time");
+  await expect(to).toHaveAccessibleName("To Choose Time");
+  await expect(date).toHaveAccessibleName("Choose Date");
+
+  for (const button of [from, date]) {
+    await button.click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  }
+  for (const [label, box] of [["From", from], ["To", to], ["Choose Date", date]] as const) {
+    const shown = (await box.textContent()) ?? "";
+    expect(shown, label).toMatch(/\d/);
+    await expect(box).toHaveAccessibleName(`${label} ${shown}`);
+  }
 });
