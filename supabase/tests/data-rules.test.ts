@@ -324,6 +324,24 @@ describe("bookings", () => {
   ];
   it.each(attacks)(attackTitle, expectRefused);
 
+  /** A card payment as verify-payment records it once the payment service confirmed it. */
+  const verifiedCard = async (price: number): Promise<string> => {
+    const reference = `Ref_${randomUUID()}`;
+    await expectOk(
+      roles.service
+        .from("card_payments")
+        .insert({ reference, student_id: roles.student.userId, mentor_id: roles.mentor.userId, amount: price * 12990 + 1, currency: "KES", booking_price: price }),
+    );
+    return `REF-${reference}`;
+  };
+
+  it("refuses a verified card payment of less than the mentor's price, and takes one of the mentor's price", async () => {
+    const cheap = await verifiedCard(1);
+    await expectRefused({ action: "", run: () => roles.student.client.from("bookings").insert(request({ booking_price: 1, transaction_screenshot_url: cheap })), code: "42501" });
+    const paid = await verifiedCard(25);
+    value(await new BookingService(roles.student.client).createBooking({ ...request(), transaction_screenshot_url: paid, booking_id: "" }));
+  });
+
   it.each([
     ["tomorrow at ten", onDay(1, [10, 0], [11, 0])],
     ["today, running past midnight", onDay(0, [23, 30], [0, 30])],
