@@ -5,13 +5,14 @@
  *   npm run check:postgres            (PG_BIN=/usr/lib/postgresql/<v>/bin to choose a version)
  */
 import { execFileSync, spawnSync } from "node:child_process";
-import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
 import { migrationFiles } from "../local-backend/db/migrate.ts";
 
 const port = 5432; // only names the socket file: the cluster listens on no TCP port
+const clusterPrefix = "tovesk-postgres-";
 const casesFile = "supabase/tests/data-rules-sql.test.ts";
 
 /** PG_BIN, else the newest /usr/lib/postgresql/<version>/bin, else what pg_config names. */
@@ -59,10 +60,39 @@ async function loadProject(socketDir: string): Promise<void> {
   }
 }
 
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Clusters of runs that were killed before they could clean up: their runner is gone, so they go too. */
+function removeAbandonedClusters(bin: string, user: { uid: number; gid: number } | null): void {
+  for (const name of readdirSync(tmpdir()).filter((entry) => entry.startsWith(clusterPrefix))) {
+    const dir = join(tmpdir(), name);
+    const runnerFile = join(dir, "runner.pid");
+    const runner = existsSync(runnerFile) ? Number(readFileSync(runnerFile, "utf8")) : 0;
+    if (!runner || isAlive(runner)) continue;
+    if (existsSync(join(dir, "data", "postmaster.pid"))) {
+      try {
+        run(join(bin, "pg_ctl"), ["-D", join(dir, "data"), "-m", "immediate", "-w", "stop"], user);
+      } catch {
+        // not running any more
+      }
+    }
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<number> {
   const bin = findBinaries();
   const user = serverUser();
-  const dir = mkdtempSync(join(tmpdir(), "tovesk-postgres-"));
+  removeAbandonedClusters(bin, user);
+  const dir = mkdtempSync(join(tmpdir(), clusterPrefix));
+  writeFileSync(join(dir, "runner.pid"), String(process.pid));
   const data = join(dir, "data");
   if (user) chownSync(dir, user.uid, user.gid);
   let started = false;
@@ -94,6 +124,9 @@ async function main(): Promise<number> {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+// An interrupt reaches the case runner too; this process waits for it and then still removes the cluster.
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => console.error(`check:postgres: ${signal}, cleaning up`));
 
 main().then(
   (code) => process.exit(code),
