@@ -10,10 +10,16 @@ const statuses = [];
 const reasons = new Set();
 
 socket.on("open", () => {
-  const binding = [{ event: "INSERT", schema: "public", table: "flood_rows", filter: "id=eq.1" }];
-  const config = { broadcast: { ack: false, self: false }, presence: { key: "" }, postgres_changes: binding, private: false };
+  // Every other join asks for a table outside the publication, which once made the server re-read it.
+  const config = (table) => ({
+    broadcast: { ack: false, self: false },
+    presence: { key: "" },
+    postgres_changes: [{ event: "INSERT", schema: "public", table, filter: "id=eq.1" }],
+    private: false,
+  });
   for (let i = 0; i < count; i++) {
-    socket.send(JSON.stringify([String(i), String(i), `realtime:flood-${i}`, "phx_join", { config }]));
+    const table = i % 2 === 0 ? "flood_rows" : "flood_unpublished";
+    socket.send(JSON.stringify([String(i), String(i), `realtime:flood-${i}`, "phx_join", { config: config(table) }]));
   }
 });
 socket.on("message", (data) => {

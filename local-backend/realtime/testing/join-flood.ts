@@ -7,10 +7,11 @@ import { Worker } from "node:worker_threads";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import type { TestBackend } from "../../testing/test-backend.ts";
 
-/** A published table for the flood's bindings and the reader's rows. */
+/** A published table for the flood's bindings and the reader's rows, and one outside the publication. */
 export const joinFloodSql = `
 create table public.flood_rows (id int primary key, label text not null);
-grant select on public.flood_rows to anon, authenticated;
+create table public.flood_unpublished (id int primary key);
+grant select on public.flood_rows, public.flood_unpublished to anon, authenticated;
 insert into public.flood_rows select i, 'row ' || i from generate_series(1, 50) i;
 alter publication supabase_realtime add table public.flood_rows;
 `;
