@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend.ts";
-import { startLoopbackService } from "./testing/loopback-service.ts";
+import { startLoopbackService, type LoopbackAnswer, type LoopbackService } from "./testing/loopback-service.ts";
 import { perMinuteSetting, takeCall, type CallLimit } from "./call-limit.ts";
 
 let backend: TestBackend;
@@ -91,16 +91,32 @@ describe("calls per minute, counted in the database", () => {
     expect(perMinuteSetting(value, 30)).toBe(expected);
   });
 
-  it("refuses the call when the count cannot be taken, so the paid service is never reached unchecked", async () => {
-    const closed = await startLoopbackService();
-    await closed.close();
+  describe("refuses the call when the count cannot be taken, so the paid service is never reached unchecked", () => {
     const deps = (env: Record<string, string | undefined>) => ({ env: (name: string) => env[name], fetch, log: () => {} });
-    const unreachable = await takeCall(deps({ SUPABASE_URL: closed.url, SUPABASE_SERVICE_ROLE_KEY: "key" }), limit, randomUUID());
-    expect(unreachable?.status).toBe(503);
-    const wrongKey = await takeCall(deps({ SUPABASE_URL: backend.url, SUPABASE_SERVICE_ROLE_KEY: backend.anonKey }), limit, randomUUID());
-    expect(wrongKey?.status).toBe(503);
-    const unset = await takeCall(deps({}), limit, randomUUID());
-    expect(unset?.status).toBe(500);
+    let database: LoopbackService;
+    beforeAll(async () => {
+      database = await startLoopbackService();
+    });
+    afterAll(() => database?.close());
+
+    it.each<[string, LoopbackAnswer]>([
+      ["an error answer", { status: 500, body: "{}" }],
+      ["an answer that is no JSON", { status: 200, body: "<html>" }],
+      ["an answer without a verdict", { status: 200, body: '{"allowed":"yes"}' }],
+      ["no answer in time", "hang"],
+    ])("%s", async (_name, answer) => {
+      database.answerWith(() => answer);
+      const refused = await takeCall(deps({ SUPABASE_URL: database.url, SUPABASE_SERVICE_ROLE_KEY: "key" }), limit, randomUUID());
+      expect(refused?.status).toBe(503);
+    }, 10_000);
+
+    it.each<[string, () => Record<string, string | undefined>, number]>([
+      ["a closed address", () => ({ SUPABASE_URL: "http://127.0.0.1:1", SUPABASE_SERVICE_ROLE_KEY: "key" }), 503],
+      ["the anon key instead of the service key", () => ({ SUPABASE_URL: backend.url, SUPABASE_SERVICE_ROLE_KEY: backend.anonKey }), 503],
+      ["no project settings", () => ({}), 500],
+    ])("%s", async (_name, env, status) => {
+      expect((await takeCall(deps(env()), limit, randomUUID()))?.status).toBe(status);
+    });
   });
 
   it("keeps the counts out of end users' reach", async () => {

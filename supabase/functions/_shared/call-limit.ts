@@ -1,5 +1,9 @@
 import type { FunctionDeps } from "./function-deps.ts";
 import { errorReply } from "./json-reply.ts";
+import { fetchWithTimeout } from "./fetch-with-timeout.ts";
+
+// The count is one small query; a database that takes longer than this is treated as unreachable.
+const countTimeoutMs = 5_000;
 
 export interface CallLimit {
   /** The function's name, under which its calls are counted. */
@@ -33,13 +37,18 @@ export async function takeCall(deps: FunctionDeps, limit: CallLimit, callerId: s
   const perMinute = perMinuteSetting(deps.env(limit.setting), limit.defaultPerMinute);
   let answer: { allowed?: unknown; retry_after_seconds?: unknown };
   try {
-    const response = await deps.fetch(`${url.replace(/\/+$/, "")}/rest/v1/rpc/take_function_call`, {
-      method: "POST",
-      headers: { apikey: serviceKey, Authorization: `Bearer ${serviceKey}`, "Content-Type": "application/json" },
-      body: JSON.stringify({ caller_id: callerId, function_name: limit.functionName, per_minute: perMinute }),
-    });
+    const { response, text } = await fetchWithTimeout(
+      deps.fetch,
+      `${url.replace(/\/+$/, "")}/rest/v1/rpc/take_function_call`,
+      {
+        method: "POST",
+        headers: { apikey: serviceKey, Authorization: `Bearer ${serviceKey}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ caller_id: callerId, function_name: limit.functionName, per_minute: perMinute }),
+      },
+      countTimeoutMs,
+    );
     if (!response.ok) throw new Error(`take_function_call answered ${response.status}`);
-    answer = (await response.json()) as typeof answer;
+    answer = JSON.parse(text) as typeof answer;
     if (typeof answer?.allowed !== "boolean") throw new Error("take_function_call sent no answer");
   } catch (error) {
     deps.log(`${limit.functionName}: the call could not be counted: ${error instanceof Error ? error.message : "error"}`);
