@@ -2,7 +2,8 @@
 -- They run as triggers on insert and update (only for the columns a write changes), so rows that exist
 -- already are left as they are. The service role, the seed and definer functions are not held to them.
 -- Error codes: 42501 a write that is not the member's to make, 22007 a malformed or far-off time,
--- 22001 a text over its limit, 23514 a malformed chat room, 23503 a room member who does not exist.
+-- 22001 a text over its limit, 22023 a blank meeting link, 23514 a malformed chat room, 23503 a room member
+-- who does not exist.
 
 -- Settings the deploy writes and no API role can read or change.
 create schema if not exists private;
