@@ -17,21 +17,24 @@ function replaceFirst(users: readonly AnyUser[], replacement: AnyUser): AnyUser[
   return next;
 }
 
-/** One screen's list of accounts: loaded once at creation, filtered by a search text, updated by status changes. */
+/** One screen's list of accounts: loaded once by `start`, filtered by a search text, updated by status changes. */
 export class UsersProvider extends LoadingNotifier {
   allUsers: AnyUser[] = [];
   filteredUsers: AnyUser[] = [];
   selectedUser: AnyUser | null = null;
 
-  /** Without a status it loads every account of the type; with one, the active mentors. */
+  /** Without a status `start` loads every account of the type; with one, the active mentors. */
   constructor(
-    userType: UserType,
-    options: { profileStatus?: UserProfileStatus } = {},
+    private readonly userType: UserType,
+    private readonly options: { profileStatus?: UserProfileStatus } = {},
     private readonly service: UserService = UserService.instance,
   ) {
     super();
-    if (options.profileStatus === undefined) void this.loadUsersByType(userType);
-    else void this.loadActiveMentors();
+  }
+
+  /** The first load, the one the constructor's arguments ask for. */
+  start(): Promise<void> {
+    return this.options.profileStatus === undefined ? this.loadUsersByType(this.userType) : this.loadActiveMentors();
   }
 
   loadUsersByType(userType: UserType): Promise<void> {
@@ -111,7 +114,9 @@ export class UsersProvider extends LoadingNotifier {
   }
 }
 
-/** A screen's own list: all accounts of a type, or (given any status) the active mentors. */
+/** A list of its own, already loading: all accounts of a type, or (given any status) the active mentors. */
 export function initUsersProvider(userType: UserType, options: { profileStatus?: UserProfileStatus } = {}): UsersProvider {
-  return new UsersProvider(userType, options);
+  const provider = new UsersProvider(userType, options);
+  void provider.start();
+  return provider;
 }

@@ -6,7 +6,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import type { Course } from "../../courses/models/course";
-import { createCourseProviderAndLoad } from "../../courses/state/course-provider";
+import { CourseProvider } from "../../courses/state/course-provider";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
 import { manageTracksClosed } from "../state/manage-tracks-closed";
@@ -19,7 +19,7 @@ type OpenDialog = { kind: "edit" | "delete"; course: Course } | null;
 
 /** The "All Courses" branch: every course, searchable, with its tracks, edit and delete actions. */
 export function AdminAllCoursesScreen() {
-  const provider = useOwnedNotifier(() => createCourseProviderAndLoad());
+  const provider = useOwnedNotifier(() => new CourseProvider(), "", (held) => void held.fetchCourses());
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const awaitingTracksPage = useRef(false);

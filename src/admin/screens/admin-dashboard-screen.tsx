@@ -12,7 +12,7 @@ import { useMeasuredWidth } from "../widgets/use-measured-width";
 
 /** The admin's first branch: the platform's totals, two charts of them, and every mentorship session. */
 export function AdminDashboardScreen() {
-  const provider = useOwnedNotifier(() => new AdminDashboardProvider());
+  const provider = useOwnedNotifier(() => new AdminDashboardProvider(), "", (held) => void held.loadAnalytics());
   const [ref, width] = useMeasuredWidth<HTMLDivElement>();
 
   if (provider.loading) {

@@ -8,7 +8,7 @@ import { AdminStudentCard } from "../widgets/admin-student-card";
 
 /** Every mentor account, by name, with its review status and the mentor's details. */
 export function AdminMentorAccountsScreen() {
-  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor));
+  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor), "", (held) => void held.start());
   return (
     <AccountListPage
       title="Mentor Accounts"

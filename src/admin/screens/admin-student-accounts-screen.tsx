@@ -6,7 +6,7 @@ import { AdminStudentCard } from "../widgets/admin-student-card";
 
 /** Every student account, by name, with its review status. */
 export function AdminStudentAccountsScreen() {
-  const provider = useOwnedNotifier(() => new UsersProvider(UserType.student));
+  const provider = useOwnedNotifier(() => new UsersProvider(UserType.student), "", (held) => void held.start());
   return (
     <AccountListPage
       title="Student Accounts"
