@@ -17,6 +17,18 @@ function replaceFirst(users: readonly AnyUser[], replacement: AnyUser): AnyUser[
   return next;
 }
 
+/** A user's name and e-mail in small letters, made once per user (users are immutable values). */
+const searchKeys = new WeakMap<AnyUser, { name: string; email: string }>();
+
+function searchKeysOf(user: AnyUser): { name: string; email: string } {
+  let keys = searchKeys.get(user);
+  if (!keys) {
+    keys = { name: user.name.toLowerCase(), email: user.email.toLowerCase() };
+    searchKeys.set(user, keys);
+  }
+  return keys;
+}
+
 /** One screen's list of accounts: loaded once by `start`, filtered by a search text, updated by status changes. */
 export class UsersProvider extends LoadingNotifier {
   allUsers: AnyUser[] = [];
@@ -76,9 +88,11 @@ export class UsersProvider extends LoadingNotifier {
       this.filteredUsers = [...this.allUsers];
     } else {
       const wanted = searchText.toLowerCase();
-      this.filteredUsers = this.allUsers.filter(
-        (user) => user.name.toLowerCase().includes(wanted) || user.email.toLowerCase().includes(wanted),
-      );
+      // The lower-cased texts are kept between keystrokes: a long list is searched as fast as it is typed.
+      this.filteredUsers = this.allUsers.filter((user) => {
+        const keys = searchKeysOf(user);
+        return keys.name.includes(wanted) || keys.email.includes(wanted);
+      });
     }
     this.notifyListeners();
   }

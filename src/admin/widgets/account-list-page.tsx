@@ -5,15 +5,24 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import type { UsersProvider } from "../../accounts/state/users-provider";
 import type { AppUser } from "../../foundation/models/app-user";
 import type { UserType } from "../../foundation/models/user-type";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
 import { UserStatusDialog } from "./user-status-dialog";
 
+/** How far beyond the visible part of the list cards are drawn, so a fling does not show blank space. */
+const listMargin = 600;
+
+function ListEnd() {
+  return <div style={{ height: 8 }} />;
+}
+
 /**
- * The body both account lists share: title with refresh, search, one card per shown user, and the status
- * dialog that a card's chip opens.
+ * The body both account lists share: title with refresh, search, one card per shown user (only those near
+ * the visible part are drawn; the wrapper keeps a card's margins inside the height the list measures), and
+ * the status dialog that a card's chip opens.
  */
 export function AccountListPage({
   title,
@@ -74,11 +83,14 @@ export function AccountListPage({
               }}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 8 }}>
-            {provider.filteredUsers.map((user) => (
-              <div key={user.user_id}>{card(user, () => setStatusOf(user))}</div>
-            ))}
-          </div>
+          <Virtuoso
+            style={{ flex: 1, minHeight: 0 }}
+            data={provider.filteredUsers}
+            computeItemKey={(_index, user) => user.user_id}
+            increaseViewportBy={listMargin}
+            components={{ Footer: ListEnd }}
+            itemContent={(_index, user) => <div style={{ display: "flow-root" }}>{card(user, () => setStatusOf(user))}</div>}
+          />
         </div>
       )}
       {statusOf && <UserStatusDialog user={statusOf} provider={provider} onClose={() => setStatusOf(null)} />}

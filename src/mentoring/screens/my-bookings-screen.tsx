@@ -65,7 +65,7 @@ function BookingTabs({ user }: { user: AppUser }) {
           id={`bookings-panel-${status}`}
           aria-labelledby={`bookings-tab-${status}`}
           hidden={tab !== index}
-          sx={{ flex: 1, overflowY: "auto" }}
+          sx={{ flex: 1, minHeight: 0, flexDirection: "column", display: tab === index ? "flex" : "none" }}
         >
           {tab === index && <BookingList bookings={provider.bookingsWithStatus(status)} />}
         </Box>
