@@ -1,8 +1,13 @@
 import { UsersProvider } from "../../accounts/state/users-provider";
+import type { AppUser } from "../../foundation/models/app-user";
 import { UserType } from "../../foundation/models/user-type";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AccountListPage } from "../widgets/account-list-page";
 import { AdminStudentCard } from "../widgets/admin-student-card";
+
+function studentCard(user: AppUser, openStatus: () => void) {
+  return <AdminStudentCard user={user} onTap={openStatus} />;
+}
 
 /** Every student account, by name, with its review status. */
 export function AdminStudentAccountsScreen() {
@@ -12,7 +17,7 @@ export function AdminStudentAccountsScreen() {
       title="Student Accounts"
       userType={UserType.student}
       provider={provider}
-      card={(user, openStatus) => <AdminStudentCard user={user} onTap={openStatus} />}
+      card={studentCard}
     />
   );
 }
