@@ -164,6 +164,8 @@ interface ListCase {
   row: (page: Page, name: string) => Locator;
   /** The names of the rows drawn now. */
   drawn: (page: Page) => Promise<string[]>;
+  /** The heading of the page a tapped row opens, for lists that must keep their place when it is closed. */
+  opens?: string;
 }
 
 const scroller = (page: Page) => page.getByTestId("virtuoso-scroller").filter({ visible: true });
@@ -235,6 +237,7 @@ const cases: ListCase[] = [
     listOf: scroller,
     row: (page, name) => page.getByRole("tabpanel").getByRole("button", { name, exact: true }),
     drawn: bookingCards,
+    opens: "Session Details",
   },
   {
     list: "a mentor's bookings, newest booking day first",
@@ -244,12 +247,13 @@ const cases: ListCase[] = [
     listOf: scroller,
     row: (page, name) => page.getByRole("tabpanel").getByRole("button", { name, exact: true }),
     drawn: bookingCards,
+    opens: "Session Details",
   },
 ];
 
 test.describe("lists of a thousand rows", () => {
-  for (const { list, signIn, path, expected, listOf, top = listOf, row, drawn } of cases) {
-    test(`${list}: the first rows show at once and the last after scrolling`, async ({ page }) => {
+  for (const { list, signIn, path, expected, listOf, top = listOf, row, drawn, opens } of cases) {
+    test(`${list}: the first rows show at once and the last after scrolling${opens ? ", still there after coming back" : ""}`, async ({ page }) => {
       const names = await expected();
       expect(names.length).toBeGreaterThanOrEqual(rowCount);
       const { email, password: secret } = signIn();
@@ -260,8 +264,18 @@ test.describe("lists of a thousand rows", () => {
       await expect(row(page, names[0]!)).toBeInViewport();
       expectDrawn(await drawn(page), names, "first");
 
-      await scrollToEnd(listOf(page), row(page, names.at(-1)!));
+      const last = row(page, names.at(-1)!);
+      await scrollToEnd(listOf(page), last);
       expectDrawn(await drawn(page), names, "last");
+
+      if (opens) {
+        // Coming back from the row's page finds the list where it was left.
+        await last.click();
+        await expect(page.getByRole("heading", { name: opens })).toBeVisible();
+        await page.getByRole("button", { name: "Back" }).click();
+        await expect(last).toBeInViewport();
+        expectDrawn(await drawn(page), names, "last");
+      }
     });
   }
 });
