@@ -123,7 +123,7 @@ async function column(query: PromiseLike<{ data: unknown; error: { message: stri
 
 const nameOf = (party: unknown) => (party as { name: string }).name;
 
-/** The element that scrolls the list: the list itself, or the nearest box around it that scrolls. */
+/** Scrolls the box that scrolls the list (the list itself, or the nearest one around it) to its end until `last` is in view. */
 async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
   await expect
     .poll(
