@@ -35,10 +35,11 @@ test("the dashboard shows the back end's totals, the charts and every session", 
   await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
   const shown = await shownTotals(page);
   const after = await backendTotals();
-  // The seed's two students, two mentors, four courses and six bookings at least, and what the back end held.
+  // The seed's two students, two mentors, four courses and six bookings at least, and what the back end held
+  // meanwhile (other journeys add rows, and delete courses of their own).
   for (const key of ["students", "mentors", "courses", "bookings"] as const) {
-    expect(shown[key]).toBeGreaterThanOrEqual(before[key]);
-    expect(shown[key]).toBeLessThanOrEqual(after[key]);
+    expect(shown[key]).toBeGreaterThanOrEqual(Math.min(before[key], after[key]));
+    expect(shown[key]).toBeLessThanOrEqual(Math.max(before[key], after[key]));
   }
   expect(shown.students).toBeGreaterThanOrEqual(2);
   expect(shown.mentors).toBeGreaterThanOrEqual(2);
