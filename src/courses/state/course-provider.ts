@@ -241,10 +241,3 @@ export class CourseProvider extends LoadingNotifier {
     }
   }
 }
-
-/** A screen's own catalogue holder that starts loading the courses at once. */
-export function createCourseProviderAndLoad(deps?: CourseProviderDeps): CourseProvider {
-  const provider = new CourseProvider(deps);
-  void provider.fetchCourses();
-  return provider;
-}
