@@ -10,7 +10,7 @@ import { CodeRunnerScreen } from "../../../src/code_runner/screens/code-runner-s
 import { EditorController } from "../../../src/code_runner/widgets/editor-controller";
 import { CodeEditorField } from "../../../src/code_runner/widgets/code-editor-field";
 import { fieldLook } from "../../../src/code_runner/widgets/field-look";
-import { loadLanguageMode } from "../../../src/code_runner/models/editor-languages";
+import { languageModeFor } from "../../../src/code_runner/models/editor-languages";
 
 declare global {
   interface Window {
@@ -52,7 +52,7 @@ createRoot(document.getElementById("root")!).render(
       ) : (
         // The editor alone at a fixed height: the floor the screens are measured against.
         <CodeEditorField
-          controller={new EditorController("", { mode: loadLanguageMode("Java"), html: false, look: fieldLook({ gutterWidth: 42, gutterMargin: 10 }) })}
+          controller={new EditorController("", { mode: languageModeFor("Java"), html: false, look: fieldLook({ gutterWidth: 42, gutterMargin: 10 }) })}
           data-testid="code-editor"
           sx={{ height: "100%", "& .cm-editor": { height: "100%" } }}
         />

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Language, LanguageSupport, type HighlightStyle } from "@codemirror/language";
 import type { Extension } from "@codemirror/state";
 import { highlightTree } from "@lezer/highlight";
-import { CodeLanguageOptions, loadHtmlEditorMode, loadLanguageMode } from "./editor-languages";
+import { CodeLanguageOptions, htmlEditorMode, languageModeFor } from "./editor-languages";
 import { darkHighlightStyle, htmlHighlightStyle } from "./highlight-themes";
 import { buildLanguageTable } from "./language-table";
 
@@ -38,14 +38,14 @@ describe("editor languages", () => {
   it.each(["Python 3", "GO", "C", "NodeJS", "Python", "R Language"].map((l) => [l, l === "Python" ? "python" : null]))(
     "%s highlights with %s",
     async (label, expected) => {
-      const mode = loadLanguageMode(label);
+      const mode = languageModeFor(label);
       const language = languageOf(mode && (await mode));
       expect(language?.name ?? null).toBe(expected);
     },
   );
 
   it.each(["JSON", "Brainf**k", "", "java", "Java "])("%j loads no grammar", (label) => {
-    expect(loadLanguageMode(label)).toBeNull();
+    expect(languageModeFor(label)).toBeNull();
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe("editor languages", () => {
     ["PHP", "php"], ["Perl", "perl"], ["Python", "python"], ["R", "r"], ["Ruby", "ruby"], ["Rust", "rust"],
     ["Scala", "scala"], ["SQL", "sql"], ["Swift", "swift"], ["TypeScript", "typescript"], ["YAML", "yaml"],
   ])("%s loads the %s grammar", async (label, grammar) => {
-    expect(languageOf(await loadLanguageMode(label))?.name).toBe(grammar);
+    expect(languageOf(await languageModeFor(label))?.name).toBe(grammar);
   });
 
   it("knows every table label the editor list shares", async () => {
@@ -65,13 +65,13 @@ describe("editor languages", () => {
       "Java", "Bash", "C#", "C++", "Dart", "Kotlin", "Lua", "Objective-C", "PHP", "Perl", "Ruby", "Rust", "Scala",
       "SQL", "Swift", "TypeScript",
     ]);
-    for (const label of shared) expect(languageOf(await loadLanguageMode(label)), label).not.toBeNull();
+    for (const label of shared) expect(languageOf(await languageModeFor(label)), label).not.toBeNull();
   });
 });
 
 describe("highlight themes", () => {
   it("colours Java with the dark theme", async () => {
-    const painted = paint((await loadLanguageMode("Java"))!, darkHighlightStyle, 'class A { String s = "hi"; int n = 42; // note\n}');
+    const painted = paint((await languageModeFor("Java"))!, darkHighlightStyle, 'class A { String s = "hi"; int n = 42; // note\n}');
     expect(painted.get("class")).toContain("#569CD6");
     expect(painted.get('"hi"')).toContain("#D69D85");
     expect(painted.get("42")).toContain("#B8D7A3");
@@ -80,7 +80,7 @@ describe("highlight themes", () => {
   });
 
   it("colours markup with the markup theme", async () => {
-    const painted = paint(await loadHtmlEditorMode(), htmlHighlightStyle, '<p class="x"><!-- c --></p>');
+    const painted = paint(await htmlEditorMode(), htmlHighlightStyle, '<p class="x"><!-- c --></p>');
     expect(painted.get("p")).toMatch(/#FFAB40.*bold/);
     expect(painted.get("class")).toContain("#40C4FF");
     expect(painted.get('"x"')).toContain("#8BC34A");
@@ -89,7 +89,7 @@ describe("highlight themes", () => {
   });
 
   it("keeps the markup theme's untouched classes from the dark theme", async () => {
-    const painted = paint(await loadHtmlEditorMode(), htmlHighlightStyle, "<?xml version=\"1.0\"?><a/>");
+    const painted = paint(await htmlEditorMode(), htmlHighlightStyle, "<?xml version=\"1.0\"?><a/>");
     expect(painted.get('<?xml version="1.0"?>')).toContain("#9B9B9B");
   });
 });

@@ -63,12 +63,12 @@ export const CodeLanguageOptions: readonly CodeLanguageOption[] = [
  * Starts loading the highlighting mode of the first editor language with exactly this label; null, with
  * nothing loaded, when no such language exists or it highlights nothing.
  */
-export function loadLanguageMode(label: string): Promise<Extension> | null {
+export function languageModeFor(label: string): Promise<Extension> | null {
   const option = CodeLanguageOptions.find((candidate) => candidate.label === label);
   return option?.loadMode ? option.loadMode() : null;
 }
 
 /** Loads the XML mode that every HTML editor uses. */
-export function loadHtmlEditorMode(): Promise<Extension> {
+export function htmlEditorMode(): Promise<Extension> {
   return xmlMode();
 }

@@ -1,4 +1,4 @@
-import { defaultKeymap } from "@codemirror/commands";
+import { standardKeymap } from "@codemirror/commands";
 import { indentUnit, syntaxHighlighting } from "@codemirror/language";
 import { Annotation, Compartment, EditorState, type Extension } from "@codemirror/state";
 import { EditorView, keymap, lineNumbers } from "@codemirror/view";
@@ -115,7 +115,9 @@ export class EditorController {
         { key: "Enter", run: typeByRule("\n") },
         { key: "Tab", run: typeByRule("\t") },
       ]),
-      keymap.of(defaultKeymap),
+      // Caret movement, selection and deletion only: the editor binds no further shortcuts (comment toggling,
+      // line moves and the like), which also keeps their commands out of the editor's download.
+      keymap.of(standardKeymap),
       EditorView.inputHandler.of((view, from, to, text) =>
         from === to && text === "}" && view.state.selection.main.empty ? typeByRule("}")(view) : false,
       ),

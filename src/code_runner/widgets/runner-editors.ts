@@ -1,5 +1,5 @@
 import type { Extension } from "@codemirror/state";
-import { loadHtmlEditorMode, loadLanguageMode } from "../models/editor-languages";
+import { htmlEditorMode, languageModeFor } from "../models/editor-languages";
 import { EditorController } from "./editor-controller";
 
 export interface EditorSetUpOptions {
@@ -34,10 +34,10 @@ export class RunnerEditors {
     if (!clear && text === "" && initialCode) text = initialCode;
     this.dispose();
     if (isHtml(label)) {
-      this.html = new EditorController(text, { mode: loadHtmlEditorMode(), html: true, look });
+      this.html = new EditorController(text, { mode: htmlEditorMode(), html: true, look });
       return this.html;
     }
-    this.general = new EditorController(text, { mode: loadLanguageMode(label), html: false, look });
+    this.general = new EditorController(text, { mode: languageModeFor(label), html: false, look });
     return this.general;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Directory, StatOptions, WriteFileOptions } from "@capacitor/filesystem";
 import type { ShareOptions } from "@capacitor/share";
-import { CapacitorFileSaver, type NativeFileServices, safeFileName } from "./file-saver";
+import { CapacitorFileSaver, type NativeFileServices, safeFileName } from "./device-file-saver";
 
 describe("safeFileName", () => {
   it.each([
