@@ -126,13 +126,22 @@ async function measureApp(browser: Browser, url: string, distDir: string): Promi
 
 // ---- Code Runner weight: the JavaScript the Code Runner tab loads after the student home, and per language ----
 
+/**
+ * Languages picked one after the other once the tab is open in Java. "Python 3" is the runner's Python label,
+ * which the editor's label-to-grammar table leaves unhighlighted; "C++" shows what a highlighted pick adds.
+ */
+const laterPicks = ["Python 3", "C++"] as const;
+
+interface ScriptWeight {
+  gzipBytes: number;
+  files: number;
+}
+
 interface CodeRunnerWeight {
-  /** Gzipped JavaScript loaded from the student home until the tab's Java editor is up. */
-  javaTabGzipBytes: number;
-  javaTabFiles: number;
-  /** Gzipped JavaScript loaded when "Python 3" is then picked. */
-  pythonExtraGzipBytes: number;
-  pythonExtraFiles: number;
+  /** JavaScript loaded from the student home until the tab's Java editor is up. */
+  javaTab: ScriptWeight;
+  /** JavaScript each later pick adds to what was loaded before it. */
+  picks: ScriptWeight[];
 }
 
 /** The scripts the page has fetched, once no new one has arrived for a second. */
@@ -144,6 +153,13 @@ async function scriptsWhenSettled(page: Page): Promise<string[]> {
     seen = scripts.length;
     await page.waitForTimeout(1000);
   }
+}
+
+function weightOf(distDir: string, label: string, added: string[]): ScriptWeight {
+  if (process.env.PERF_VERBOSE) {
+    for (const path of added) console.log(`    ${label.padEnd(10)} ${(gzipSizeOf(distDir, [path]) / 1024).toFixed(1).padStart(6)} kB  ${path}`);
+  }
+  return { gzipBytes: gzipSizeOf(distDir, added), files: added.length };
 }
 
 async function measureCodeRunnerWeight(browser: Browser, url: string, distDir: string, backend: TestBackend): Promise<CodeRunnerWeight> {
@@ -163,37 +179,35 @@ async function measureCodeRunnerWeight(browser: Browser, url: string, distDir: s
   });
   await page.goto(url + "/student-home");
   await page.getByText("What do you want to learn today?").waitFor({ timeout: 60_000 });
-  const atHome = new Set(await scriptsWhenSettled(page));
+  let loaded = await scriptsWhenSettled(page);
+  const added = (now: string[]) => now.filter((path) => !loaded.includes(path));
 
   await page.getByRole("navigation").getByRole("button", { name: "Code Runner" }).click();
   await page.locator("[data-testid=code-editor] .cm-content").waitFor({ timeout: 60_000 });
-  const withJava = await scriptsWhenSettled(page);
-  const javaTab = withJava.filter((path) => !atHome.has(path));
+  let now = await scriptsWhenSettled(page);
+  const javaTab = weightOf(distDir, "Java tab", added(now));
+  loaded = now;
 
-  await page.getByRole("combobox", { name: "Select Language" }).click();
-  await page.getByRole("option", { name: "Python 3", exact: true }).click();
-  const withPython = await scriptsWhenSettled(page);
-  const pythonExtra = withPython.filter((path) => !withJava.includes(path));
-  await page.context().close();
-  if (process.env.PERF_VERBOSE) {
-    for (const path of javaTab) console.log(`    Java tab  ${(gzipSizeOf(distDir, [path]) / 1024).toFixed(1).padStart(6)} kB  ${path}`);
-    for (const path of pythonExtra) console.log(`    Python    ${(gzipSizeOf(distDir, [path]) / 1024).toFixed(1).padStart(6)} kB  ${path}`);
+  const picks: ScriptWeight[] = [];
+  for (const label of laterPicks) {
+    await page.getByRole("combobox", { name: "Select Language" }).click();
+    await page.getByRole("option", { name: label, exact: true }).click();
+    now = await scriptsWhenSettled(page);
+    picks.push(weightOf(distDir, label, added(now)));
+    loaded = now;
   }
-  return {
-    javaTabGzipBytes: gzipSizeOf(distDir, javaTab),
-    javaTabFiles: javaTab.length,
-    pythonExtraGzipBytes: gzipSizeOf(distDir, pythonExtra),
-    pythonExtraFiles: pythonExtra.length,
-  };
+  await page.context().close();
+  return { javaTab, picks };
 }
 
 function reportCodeRunnerWeight(samples: CodeRunnerWeight[]): void {
-  const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-  const java = median(samples.map((sample) => sample.javaTabGzipBytes));
-  const python = median(samples.map((sample) => sample.pythonExtraGzipBytes));
-  const files = (pick: (sample: CodeRunnerWeight) => number) => median(samples.map(pick));
-  console.log(`  Code Runner tab in Java after the home       ${kB(java)} gzipped in ${files((s) => s.javaTabFiles)} files  (goal <= 150 kB)`);
-  console.log(`  then "Python 3" picked, extra                ${kB(python)} gzipped in ${files((s) => s.pythonExtraFiles)} files`);
+  const line = (what: string, weights: ScriptWeight[], goal = "") => {
+    const kB = (median(weights.map((weight) => weight.gzipBytes)) / 1024).toFixed(1);
+    const files = median(weights.map((weight) => weight.files));
+    console.log(`  ${what.padEnd(45)}${kB} kB gzipped in ${files} files${goal}`);
+  };
+  line("Code Runner tab in Java after the home", samples.map((sample) => sample.javaTab), "  (goal <= 150 kB)");
+  laterPicks.forEach((label, index) => line(`then "${label}" picked, extra`, samples.map((sample) => sample.picks[index]!)));
 }
 
 // ---- end of the Code Runner weight ----
