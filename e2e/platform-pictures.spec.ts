@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { openAppAsFresh, openProfileTab } from "./accounts-profile-support";
 import { logoPng, openAsAdmin } from "./admin-support";
+import { openHomeAsFreshStudent } from "./courses-support";
+import { bookSeededMentor, snackBar, storedBookingsOf } from "./mentoring-support";
 import { expect, serviceClient, test } from "./support/fixtures";
 
 const refusal = "This file is not a supported picture. Please choose a JPEG, PNG, GIF, WebP or BMP image.";
@@ -34,42 +36,83 @@ async function pictureOf(userId: string): Promise<unknown> {
   return data.picture;
 }
 
-async function chooseProfilePicture(page: Page, file: PickedFile): Promise<void> {
+async function chooseFile(page: Page, button: string, file: PickedFile): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Change profile picture" }).click();
+  await page.getByRole("button", { name: button }).click();
   await (await chooser).setFiles(file);
 }
 
-test.describe("a picked file that is no raster picture is refused and nothing is stored", () => {
-  for (const [what, file] of [
-    ["an SVG", svgFile],
-    ["a renamed text file", renamedTextFile],
-  ] as const) {
-    test(`profile picture: ${what}`, async ({ page }) => {
+const chooseProfilePicture = (page: Page, file: PickedFile) => chooseFile(page, "Change profile picture", file);
+
+/**
+ * Each place that takes a picture: how to reach it, the button that picks, and the check that the place
+ * kept nothing of a refused file (the storage uploads are checked for all of them).
+ */
+const picturePlaces: {
+  place: string;
+  open: (page: Page) => Promise<string | null>;
+  button: string;
+  keptNothing: (page: Page, userId: string | null) => Promise<void>;
+}[] = [
+  {
+    place: "profile picture",
+    open: async (page) => {
       const account = await openAppAsFresh(page, "student");
-      const uploads = recordUploads(page);
       await openProfileTab(page);
       await page.getByRole("button", { name: "Edit Profile" }).click();
-      await chooseProfilePicture(page, file);
-
-      await expect(page.getByText(refusal)).toBeVisible();
+      return account.userId;
+    },
+    button: "Change profile picture",
+    keptNothing: async (page, userId) => {
       await expect(page.getByText("Profile picture updated successfully!")).toHaveCount(0);
       await expect(page.getByRole("button", { name: "Change profile picture" })).toContainText("No Pic");
-      expect(uploads).toEqual([]);
-      expect(await pictureOf(account.userId)).toBe("");
-    });
-
-    test(`course logo: ${what}`, async ({ page }) => {
-      const uploads = recordUploads(page);
+      expect(await pictureOf(userId!)).toBe("");
+    },
+  },
+  {
+    place: "course logo",
+    open: async (page) => {
       await openAsAdmin(page, "/admin-add-courses");
-      const chooser = page.waitForEvent("filechooser");
-      await page.getByRole("button", { name: "Course logo" }).click();
-      await (await chooser).setFiles(file);
-
-      await expect(page.getByText(refusal)).toBeVisible();
+      return null;
+    },
+    button: "Course logo",
+    keptNothing: async (page) => {
       await expect(page.getByRole("img", { name: "Picked logo" })).toHaveCount(0);
-      expect(uploads).toEqual([]);
-    });
+    },
+  },
+  {
+    place: "payment receipt",
+    open: async (page) => {
+      const { userId } = await openHomeAsFreshStudent(page, `Receipt ${Date.now().toString(36)}`);
+      await bookSeededMentor(page);
+      return userId;
+    },
+    button: "Upload Receipt",
+    keptNothing: async (page, userId) => {
+      await expect(page.getByRole("img", { name: "Picked picture" })).toHaveCount(0);
+      await page.getByRole("button", { name: "Submit Manual Payment" }).click();
+      await expect(snackBar(page)).toHaveText("Please upload a screenshot first.");
+      expect(await storedBookingsOf(userId!)).toEqual([]);
+    },
+  },
+];
+
+test.describe("a picked file that is no raster picture is refused and nothing is stored", () => {
+  for (const { place, open, button, keptNothing } of picturePlaces) {
+    for (const [what, file] of [
+      ["an SVG", svgFile],
+      ["a renamed text file", renamedTextFile],
+    ] as const) {
+      test(`${place}: ${what}`, async ({ page }) => {
+        const userId = await open(page);
+        const uploads = recordUploads(page);
+        await chooseFile(page, button, file);
+
+        await expect(page.getByText(refusal)).toBeVisible();
+        await keptNothing(page, userId);
+        expect(uploads).toEqual([]);
+      });
+    }
   }
 });
 
