@@ -1,3 +1,5 @@
+import type { CameraPlugin, CameraResultType, CameraSource } from "@capacitor/camera";
+import { errorText } from "../foundation/core/result";
 import { isNativePlatform } from "./is-native-platform";
 
 /** Picks one picture from the gallery. */
@@ -98,19 +100,33 @@ function clampQuality(quality: number): number {
   return Math.min(100, Math.max(1, Math.round(quality)));
 }
 
+/** The part of the device's camera plugin the picker uses. */
+export type DeviceCamera = Pick<CameraPlugin, "getPhoto">;
+
+// What the camera plugin rejects with when the chosen file is no picture it can decode.
+const undecodableText = "Unable to process bitmap";
+
+async function deviceCamera(): Promise<DeviceCamera> {
+  return (await import("@capacitor/camera")).Camera;
+}
+
 export class CapacitorImagePicker implements ImagePicker {
+  constructor(private readonly camera: () => Promise<DeviceCamera> = deviceCamera) {}
+
   async pickFromGallery(quality = 80): Promise<Uint8Array | null> {
-    const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
+    const camera = await this.camera();
     let bytes: Uint8Array;
     try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Base64,
+      const photo = await camera.getPhoto({
+        // The plugin's own values, written out so that the plugin loads only on the device.
+        source: "PHOTOS" as CameraSource,
+        resultType: "base64" as CameraResultType,
         quality: clampQuality(quality),
       });
       if (!photo.base64String) return null;
       bytes = Uint8Array.from(atob(photo.base64String), (char) => char.charCodeAt(0));
     } catch (error) {
+      if (errorText(error) === undecodableText) throw new UnsupportedImageError();
       if (String(error).toLowerCase().includes("cancel")) return null;
       throw error;
     }
