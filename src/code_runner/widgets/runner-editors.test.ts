@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { language } from "@codemirror/language";
-import type { EditorView } from "@codemirror/view";
+import { type EditorView, runScopeHandlers } from "@codemirror/view";
 import { isHtmlLanguage } from "../models/html-language";
 import { fieldLook } from "./field-look";
 import { RunnerEditors } from "./runner-editors";
@@ -56,5 +56,41 @@ describe("highlighting follows the picked language once its grammar has loaded",
     expect(controller.text).toBe("class A { }\n// more");
     expect(controller.selection).toEqual({ start: 19, end: 19 });
     expect(styledTokens(controller.view)).toContain("// more");
+  });
+});
+
+describe("the keys the editor binds", () => {
+  /** Presses a key combination on the editor as a keydown; true when a binding handled it. */
+  function press(view: EditorView, key: string, modifiers: Partial<Pick<KeyboardEvent, "ctrlKey" | "shiftKey" | "altKey">> = {}) {
+    return runScopeHandlers(view, new KeyboardEvent("keydown", { key, ...modifiers }), "editor");
+  }
+
+  it.each([
+    ["Alt+ArrowUp (move line)", "ArrowUp", { altKey: true }],
+    ["Shift+Alt+ArrowDown (copy line)", "ArrowDown", { shiftKey: true, altKey: true }],
+    ["Ctrl+/ (toggle comment)", "/", { ctrlKey: true }],
+    ["Ctrl+Shift+K (delete line)", "k", { ctrlKey: true, shiftKey: true }],
+    ["Ctrl+] (indent more)", "]", { ctrlKey: true }],
+    ["Ctrl+Enter (blank line)", "Enter", { ctrlKey: true }],
+  ] as const)("%s is not bound and leaves the text", async (_what, key, modifiers) => {
+    const controller = setUp("Java", "int a;\nint b;");
+    // With its grammar in place, so that a comment toggle would know Java's comments.
+    await controller.modeReady;
+    controller.view.dispatch({ selection: { anchor: 10 } });
+    expect(press(controller.view, key, modifiers)).toBe(false);
+    expect(controller.text).toBe("int a;\nint b;");
+  });
+
+  it.each([
+    ["Backspace", "Backspace", {}, "int a;\nin b;", 9],
+    ["Delete", "Delete", {}, "int a;\nintb;", 10],
+    ["ArrowLeft", "ArrowLeft", {}, "int a;\nint b;", 9],
+    ["Ctrl+A", "a", { ctrlKey: true }, "int a;\nint b;", 0],
+  ] as const)("%s edits or moves as usual", (_what, key, modifiers, text, anchor) => {
+    const controller = setUp("Java", "int a;\nint b;");
+    controller.view.dispatch({ selection: { anchor: 10 } });
+    expect(press(controller.view, key, modifiers)).toBe(true);
+    expect(controller.text).toBe(text);
+    expect(controller.view.state.selection.main.anchor).toBe(anchor);
   });
 });
