@@ -1,11 +1,10 @@
-import { readdir, readFile } from "node:fs/promises";
-import { join } from "node:path";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { decodeJwt } from "jose";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signJwt } from "../keys.ts";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../testing/test-backend.ts";
+import { readOutboxMails, resetLinkIn } from "./outbox.ts";
 import { defaultOutboxDir } from "./routes.ts";
 
 let backend: TestBackend;
@@ -36,19 +35,12 @@ async function signedUp(label: string) {
 }
 
 /** Mails written to the outbox for one address, oldest first. */
-async function mailsTo(email: string): Promise<string[]> {
-  const folder = defaultOutboxDir(backend.ctx);
-  const names = (await readdir(folder).catch(() => [] as string[])).sort();
-  const mails = await Promise.all(names.map((name) => readFile(join(folder, name), "utf8")));
-  return mails.filter((mail) => mail.startsWith(`To: ${email}\r\n`));
+function mailsTo(email: string): Promise<string[]> {
+  return readOutboxMails(defaultOutboxDir(backend.ctx), email);
 }
 
 /** The app link in a reset mail: the page to open, carrying the token for `verifyOtp`. */
-function linkIn(mail: string): URL {
-  const match = /https?:\/\/\S+[?&]token_hash=\S+/.exec(mail);
-  if (!match) throw new Error(`no link in mail:\n${mail}`);
-  return new URL(match[0]);
-}
+const linkIn = resetLinkIn;
 
 function tokenIn(link: URL): string {
   return link.searchParams.get("token_hash") ?? "";
