@@ -31,7 +31,7 @@ export function LoginScreen() {
 
   return (
     <main style={authPageStyle}>
-      <AppForm formKey={form.formKey} style={authFormStyle}>
+      <AppForm formKey={form.formKey} onSubmit={submit} style={authFormStyle}>
         <AuthHeader title="Login" />
         <EmailField controller={form.email} />
         <FieldCaption caption="Password:">
