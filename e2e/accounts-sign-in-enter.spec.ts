@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { demoAccount, fillSignInForm, uniqueEmail } from "./accounts-sign-in-support";
 import { expect, test } from "./support/fixtures";
 
@@ -7,21 +7,25 @@ const forms: ReadonlyArray<{
   form: string;
   address: string;
   fill: (page: Page) => Promise<void>;
-  enterIn: string;
+  enterIn: (page: Page) => Locator;
   submitted: (page: Page) => Promise<void>;
 }> = [
   {
     form: "admin login",
     address: "/admin-login",
     fill: (page) => fillSignInForm(page, demoAccount("admin").email, demoAccount("admin").password),
-    enterIn: "Password",
+    enterIn: (page) => page.getByLabel("Password", { exact: true }),
     submitted: (page) => expect(page).toHaveURL(/\/admin-dashboard$/),
   },
   {
     form: "forgot password",
-    address: "/forget-password",
-    fill: (page) => page.getByRole("textbox", { name: "Email", exact: true }).fill(demoAccount("student").email),
-    enterIn: "Email",
+    // Reached from the login page, which it returns to once the mail is sent.
+    address: "/login-page",
+    fill: async (page) => {
+      await page.getByText("Forgot Password?").click();
+      await page.getByRole("textbox", { name: "Email", exact: true }).fill(demoAccount("student").email);
+    },
+    enterIn: (page) => page.getByRole("textbox", { name: "Email", exact: true }),
     submitted: async (page) => {
       await expect(page.getByText("Forget Password Email Sent!")).toBeVisible();
       await expect(page).toHaveURL(/\/login-page$/);
@@ -36,7 +40,7 @@ const forms: ReadonlyArray<{
       await page.getByLabel("Password", { exact: true }).fill("enter-pass-1");
       await page.getByLabel("Confirm Password", { exact: true }).fill("enter-pass-1");
     },
-    enterIn: "Confirm Password",
+    enterIn: (page) => page.getByLabel("Confirm Password", { exact: true }),
     submitted: (page) => expect(page.getByRole("heading", { name: "Continue as" })).toBeVisible(),
   },
 ];
@@ -46,7 +50,7 @@ test.describe("Enter submits a form like its button", () => {
     test(`the ${form} form`, async ({ page }) => {
       await page.goto(address);
       await fill(page);
-      await page.getByLabel(enterIn, { exact: true }).press("Enter");
+      await enterIn(page).press("Enter");
       await submitted(page);
     });
   }

@@ -17,6 +17,9 @@ test.describe("browser back closes what is on top before the page", () => {
     await expect(page.getByRole("listbox")).toHaveCount(0);
     await expect(page).toHaveURL(laptop);
 
+    // The portrait runner stays mounted under laptop mode, so the editor on top is the last one.
+    await editorContent(page).last().click();
+    await page.keyboard.insertText("<h1>Previewed</h1>");
     await page.getByRole("button", { name: "Preview" }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.goBack();
@@ -29,6 +32,7 @@ test.describe("browser back closes what is on top before the page", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/student-code-runner2\/HTML$/);
+    await expect(page.locator("[data-page-layer]")).toHaveCount(1);
     await expect(editorContent(page)).toContainText("<h1>Kept</h1>");
   });
 
