@@ -15,8 +15,6 @@ export const guardedLocations: readonly string[] = [
  * as well as its path.
  */
 export function redirectFor(location: string, routeName: string | null, hasSession: boolean): string | null {
-  // The reset mail's page is shown signed in or out: its link brings its own recovery session.
-  if (location === "/reset-password") return null;
   if (!hasSession) {
     const guarded = guardedLocations.includes(location) || (routeName !== null && guardedLocations.includes(routeName));
     if (guarded) return location.includes("admin") ? "/admin-login" : "/login-page";
