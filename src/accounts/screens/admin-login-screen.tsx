@@ -41,6 +41,7 @@ export function AdminLoginScreen() {
         <AppForm
           formKey={form.formKey}
           onSubmit={() => void submit()}
+          busy={authProvider.loading}
           style={{ display: "flex", flexDirection: "column", gap: 20, width: "100%", minWidth: 200, maxWidth: 700 }}
         >
           <h1 style={{ ...titleStyle24, margin: 0 }}>Welcome Back</h1>

@@ -55,7 +55,7 @@ export function ResetPasswordScreen() {
   return (
     <main style={authPageStyle}>
       {provider.stage === "form" ? (
-        <AppForm formKey={form.formKey} onSubmit={save} style={authFormStyle}>
+        <AppForm formKey={form.formKey} onSubmit={save} busy={provider.loading} style={authFormStyle}>
           <AuthHeader title="Reset Password" />
           <p style={{ ...bodyStyle16, margin: 0 }}>Choose a new password for {provider.email}.</p>
           <FieldCaption caption="New Password:">

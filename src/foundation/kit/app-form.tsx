@@ -16,10 +16,17 @@ function submitsForm(event: KeyboardEvent<HTMLFormElement>): boolean {
 
 /**
  * A form whose fields validate only when `formKey.validate()` is called (on submit). With `onSubmit`, Enter
- * in one of its one-line fields submits it as its button does.
+ * in one of its one-line fields submits it as its button does; while `busy` (the button shows its spinner and
+ * takes no tap), Enter does nothing either.
  */
-export function AppForm(props: { formKey: FormKey; children: ReactNode; style?: CSSProperties; onSubmit?: () => void }) {
-  const { formKey, children, style, onSubmit } = props;
+export function AppForm(props: {
+  formKey: FormKey;
+  children: ReactNode;
+  style?: CSSProperties;
+  onSubmit?: () => void;
+  busy?: boolean;
+}) {
+  const { formKey, children, style, onSubmit, busy = false } = props;
   return (
     <FormKeyContext.Provider value={formKey}>
       <form
@@ -29,7 +36,7 @@ export function AppForm(props: { formKey: FormKey; children: ReactNode; style?: 
         onKeyDown={(event) => {
           if (!onSubmit || !submitsForm(event)) return;
           event.preventDefault();
-          onSubmit();
+          if (!busy) onSubmit();
         }}
       >
         {children}
