@@ -9,6 +9,7 @@ import { NavigatorCore } from "./navigator-core";
 import type { Screen } from "./route-screens";
 import type { RouteTable } from "./route-table";
 import { RouterView, type RouterViews } from "./router-view";
+import { useNavigator } from "./use-navigator";
 
 // The device: the Android adapter listens to Capacitor's "backButton" event and leaves through `exitApp`.
 const device = vi.hoisted(() => ({
@@ -31,6 +32,7 @@ const table: RouteTable = {
   plain: [
     { name: "/", path: "/" },
     { name: "/overlays", path: "/overlays" },
+    { name: "/next", path: "/next" },
   ],
   shells: [],
 };
@@ -44,6 +46,7 @@ const loaded = (component: ComponentType): Screen => ({
 
 /** A page with what can lie over it: a dialog (with a picker inside), a picker alone, a blocking dialog (it ignores every request to close, as the update dialog does). */
 function OverlaysScreen() {
+  const navigator = useNavigator();
   const [open, setOpen] = useState<"dialog" | "blocking" | null>(null);
   const [level, setLevel] = useState("easy");
   const picker = (
@@ -68,6 +71,12 @@ function OverlaysScreen() {
         <button type="button" onClick={() => setOpen(null)}>
           Done
         </button>
+        <button type="button" onClick={() => (setOpen(null), navigator.push("/next"))}>
+          Done and next
+        </button>
+        <button type="button" onClick={() => (setOpen(null), navigator.pop())}>
+          Done and leave
+        </button>
       </Dialog>
       <Dialog open={open === "blocking"} onClose={() => {}} slotProps={{ paper: { "aria-label": "Update required" } as object }}>
         <p>Update required</p>
@@ -77,7 +86,11 @@ function OverlaysScreen() {
 }
 
 const views: RouterViews = {
-  screens: { "/": loaded(() => <h1>Start</h1>), "/overlays": loaded(OverlaysScreen) },
+  screens: {
+    "/": loaded(() => <h1>Start</h1>),
+    "/overlays": loaded(OverlaysScreen),
+    "/next": loaded(() => <h1>Next</h1>),
+  },
   shells: { student: () => null, mentor: () => null, admin: () => null },
 };
 
@@ -193,5 +206,33 @@ describe("browser back", () => {
     await waitFor(() => expect(overlayEntry()).toBe(true));
     expect(screen.getByRole("dialog", { name: "Update required" })).toBeInTheDocument();
     expect(core.location).toBe("/overlays");
+  });
+
+  it("a dialog that pushes a page as it closes leaves no back press that does nothing", async () => {
+    const core = await renderOverlaysPage();
+    fireEvent.click(screen.getByRole("button", { name: "Open dialog" }));
+    await waitFor(() => expect(overlayEntry()).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Done and next" }));
+    await waitFor(() => expect(window.location.pathname).toBe("/next"));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(core.location).toBe("/overlays"));
+    await waitFor(() => expect(overlayEntry()).toBe(false));
+    await waitFor(() => expect(dialogShown()).not.toBeInTheDocument());
+
+    act(() => window.history.back());
+    await waitFor(() => expect(core.location).toBe("/"));
+  });
+
+  it("a dialog that pops its page as it closes takes the page's entry and its own away", async () => {
+    const core = await renderOverlaysPage();
+    const pageDepth = window.history.state.depth as number;
+    fireEvent.click(screen.getByRole("button", { name: "Open dialog" }));
+    await waitFor(() => expect(overlayEntry()).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "Done and leave" }));
+    await waitFor(() => expect(window.location.pathname).toBe("/"));
+    await waitFor(() => expect(window.history.state.depth).toBe(pageDepth - 1));
+    expect(overlayEntry()).toBe(false);
+    expect(core.location).toBe("/");
   });
 });
