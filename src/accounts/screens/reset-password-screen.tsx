@@ -53,7 +53,7 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <main style={authPageStyle}>
+    <div style={authPageStyle}>
       {provider.stage === "form" ? (
         <AppForm formKey={form.formKey} onSubmit={save} busy={provider.loading} style={authFormStyle}>
           <AuthHeader title="Reset Password" />
@@ -84,6 +84,6 @@ export function ResetPasswordScreen() {
           )}
         </div>
       )}
-    </main>
+    </div>
   );
 }
