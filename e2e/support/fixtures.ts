@@ -50,6 +50,11 @@ export function builtAppDir(): string {
   return required("TOVESK_E2E_DIST_DIR");
 }
 
+/** The back end's mail outbox folder: one file per mail sent (see local-backend/auth/outbox.ts). */
+export function outboxDir(): string {
+  return required("TOVESK_E2E_OUTBOX_DIR");
+}
+
 /** The key under which the app keeps its session for the run's back end (or another one). */
 export function sessionKey(on: { url: string } = backend): string {
   return sessionStorageKey(on.url);
