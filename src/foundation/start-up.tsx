@@ -1,21 +1,44 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app-root";
-import { initSupabase } from "./backend/supabase-client";
+import { type AppState, currentUserKey } from "./app-state";
+import { currentSession, getSupabase, initSupabase } from "./backend/supabase-client";
 import { readAppConfig } from "./config/app-config";
 import { AppEnv, fetchEnvAsset } from "./config/app-env";
-import { preloadScreen } from "./router/route-screens";
+import type { NavigatorCore } from "./router/navigator-core";
+import type { RouterViews } from "./router/router-view";
+import { preloadAppTheme } from "./theme/lazy-app-theme";
+import { checkPublishedRelease } from "./update/published-release-check";
 import { prefetchReleaseSettings } from "./update/release-settings-prefetch";
+
+/** What the app's composition root hands to the start-up: its state holders, navigator and screens. */
+export interface AppComposition {
+  readonly state: AppState;
+  readonly navigator: NavigatorCore;
+  readonly views: RouterViews;
+  /** Starts loading the screen of the route at `location` (the start location, by its address). */
+  readonly preloadLocation: (location: string) => Promise<unknown>;
+}
+
+/** The address the app was opened at, with its query and fragment. */
+function openedAddress(): string {
+  return window.location.pathname + window.location.search + window.location.hash;
+}
 
 /**
  * Start-up, in order: the configuration file, the back-end settings, the back-end client with its
- * restored session, then the app. A failure before the app is rendered ends start-up with no screen.
+ * restored session, then the app. A start at the initial location hands over to the splash screen, which
+ * checks for a newer release and loads the user itself. A start anywhere else does that work here, under
+ * the page's own splash: the signed-in user is loaded into the app-wide holder and the update check runs
+ * before the requested location is shown through the guard. A failure before the app is rendered ends
+ * start-up with no screen.
  */
-export async function startApp(): Promise<void> {
+export async function startApp(app: AppComposition): Promise<void> {
   performance.mark("tovesk:app-code-start");
   void import("./theme/fonts");
+  const location = openedAddress();
   // The first screen's code loads while the configuration and the session are read.
-  const firstScreen = preloadScreen(window.location.pathname === "/" ? "/" : null);
+  const firstScreen = window.location.pathname === "/" ? app.preloadLocation("/") : Promise.resolve();
 
   const env = new AppEnv();
   await env.load(() => fetchEnvAsset());
@@ -23,13 +46,33 @@ export async function startApp(): Promise<void> {
   const config = readAppConfig(env);
   prefetchReleaseSettings(config.supabaseUrl, config.supabaseAnonKey);
   await initSupabase(config.supabaseUrl, config.supabaseAnonKey);
+
+  let updateLink: string | null = null;
+  const guess = app.navigator.startLocation(location);
+  if (guess !== app.navigator.startLocation()) {
+    const screens = [app.preloadLocation(guess), preloadAppTheme().catch(() => undefined)];
+    await loadSignedInUser(app.state);
+    await checkPublishedRelease(() => true, (link) => (updateLink = link));
+    // The user's role may send the start elsewhere than guessed before the user was known.
+    const start = app.navigator.startLocation(location);
+    if (start !== guess) screens.push(app.preloadLocation(start));
+    await Promise.all(screens);
+  }
   // Rendering before the first screen's code is in would only wait behind the painted splash.
   await firstScreen;
   performance.mark("tovesk:client-ready");
 
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <AppRoot />
+      <AppRoot state={app.state} navigator={app.navigator} views={app.views} location={location} updateLink={updateLink} />
     </StrictMode>,
   );
+}
+
+/** Loads the signed-in user into the app-wide holder; a session whose user cannot be loaded is ended, as the splash does. */
+async function loadSignedInUser(state: AppState): Promise<void> {
+  if (!currentSession()) return;
+  const holder = state.get(currentUserKey);
+  await holder.loadCurrentUser();
+  if (!holder.user) await getSupabase().auth.signOut();
 }

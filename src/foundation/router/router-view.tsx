@@ -5,6 +5,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -22,7 +23,7 @@ import type { NavigatorCore, PageEntry, RootEntry, ShellEntry } from "./navigato
 import { NavigatorContext } from "./navigator-context";
 import { NotFoundPage } from "./not-found-page";
 import { RouteArgsContext } from "./route-args-context";
-import { routeScreens, type Screen, shellViews } from "./route-screens";
+import { preloadScreen, type Screen } from "./route-screens";
 import type { ShellId } from "./route-table";
 
 /** The slide of a pushed page: in from the right along the app's curve. */
@@ -34,8 +35,13 @@ export interface RouterViews {
   readonly shells: Readonly<Record<ShellId, LazyExoticComponent<ComponentType<ShellProps>> | ComponentType<ShellProps>>>;
 }
 
-const appViews: RouterViews = { screens: routeScreens, shells: shellViews };
-const ViewsContext = createContext<RouterViews>(appViews);
+const ViewsContext = createContext<RouterViews>({ screens: {}, shells: {} as RouterViews["shells"] });
+
+/** Starts loading the screen of a route by name, so that a move to it opens at once. */
+export function usePreloadScreen(): (name: string) => Promise<unknown> {
+  const { screens } = useContext(ViewsContext);
+  return useCallback((name: string) => preloadScreen(screens, name), [screens]);
+}
 
 const layer: CSSProperties = {
   position: "absolute",
@@ -48,7 +54,7 @@ const layer: CSSProperties = {
  * Renders the navigator's stacks. Every page stays mounted under the top page (hidden once covered),
  * pushed pages slide in, popped ones slide out, and the address bar and history follow the top page.
  */
-export function RouterView({ core, views = appViews }: { core: NavigatorCore; views?: RouterViews }) {
+export function RouterView({ core, views }: { core: NavigatorCore; views: RouterViews }) {
   useListenable(core);
   useBrowserHistory(core);
   useEffect(() => listenToBackButton(() => (core.canPop() ? (core.pop(), true) : false)), [core]);
@@ -244,7 +250,7 @@ function useBrowserHistory(core: NavigatorCore): void {
         // The history catching up with a pop made in the app.
         pendingBacks.current -= 1;
         depth.current = target;
-        if (window.location.pathname !== core.location) {
+        if (currentAddress() !== core.location) {
           depth.current += 1;
           window.history.pushState({ depth: depth.current }, "", core.location);
         }
@@ -275,8 +281,13 @@ function useBrowserHistory(core: NavigatorCore): void {
       depth.current -= 1;
       pendingBacks.current += 1;
       window.history.back();
-    } else if (first || window.location.pathname !== location) {
+    } else if (first || currentAddress() !== location) {
       window.history.replaceState({ depth: depth.current }, "", location);
     }
   });
+}
+
+/** The address bar's path with its query and fragment, as a page's location holds them. */
+function currentAddress(): string {
+  return window.location.pathname + window.location.search + window.location.hash;
 }
