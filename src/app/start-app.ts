@@ -1,6 +1,7 @@
 import { startApp } from "../foundation/start-up";
 import { RouteMatcher } from "../foundation/router/route-matcher";
 import { createAppNavigator } from "./app-navigator";
+import { appRouteArguments } from "./app-route-arguments";
 import { appRouteTable } from "./app-route-table";
 import { appViews, preloadAppScreen } from "./app-screens";
 import { createAppState } from "./app-state-registry";
@@ -15,5 +16,6 @@ export function startTovesk(): Promise<void> {
     navigator: createAppNavigator(state),
     views: appViews,
     preloadLocation: (location) => preloadAppScreen(matcher.match(location)?.route.name ?? null),
+    routeArguments: appRouteArguments,
   });
 }

@@ -15,12 +15,14 @@ export interface AppRootProps {
   readonly location?: string;
   /** Set when the start-up found a newer release: its download link, and the app goes nowhere. */
   readonly updateLink?: string | null;
+  /** The argument object kept for the first page from before a reload, if any. */
+  readonly argumentFor?: (location: string) => unknown;
 }
 
 /** The app: dark theme, app-wide state, the router and the app-wide snack bar. Each page carries the theme itself. */
-export function AppRoot({ state, navigator, views, location, updateLink = null }: AppRootProps) {
+export function AppRoot({ state, navigator, views, location, updateLink = null, argumentFor }: AppRootProps) {
   const [core] = useState(() => {
-    if (updateLink === null && navigator.stack.length === 0) navigator.start(location ?? window.location.pathname);
+    if (updateLink === null && navigator.stack.length === 0) navigator.start(location ?? window.location.pathname, argumentFor);
     return navigator;
   });
   useEffect(() => {

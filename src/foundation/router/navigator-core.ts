@@ -72,9 +72,13 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
     return this.topPage?.location ?? this.table.initialLocation;
   }
 
-  /** Opens the first location, as `startLocation` tells it. */
-  start(location?: string): void {
-    this.go(this.startLocation(location));
+  /**
+   * Opens the first location, as `startLocation` tells it. `argumentFor` may give the argument object of
+   * the location it lands on (one kept from before a reload).
+   */
+  start(location?: string, argumentFor?: (location: string) => unknown): void {
+    const target = this.startLocation(location);
+    this.go(target, { extra: argumentFor?.(target) });
   }
 
   /**

@@ -21,10 +21,14 @@ describe("redirectFor", () => {
     [false, "/admin-login", "/admin-login", null],
     [false, "/admin-students/extra", null, null],
     [false, "/reset-password?code=abc", "/reset-password", null],
-    // signed in, role not known yet: counts as a student
-    [true, "/login-page", "/login-page", "/student-home"],
+    // signed in, role not known yet: a move that depends on the role goes through the start
+    [true, "/login-page", "/login-page", "/"],
+    [true, "/login-page/", null, "/"],
     [true, "/admin-login", "/admin-login", "/admin-dashboard"],
-    [true, "/admin-students", "/admin-students", "/student-home"],
+    [true, "/admin-dashboard", "/admin-dashboard", "/"],
+    [true, "/admin-students", "/admin-students", "/"],
+    [true, "/admin-courses/manage-tracks", "/admin-manage-tracks", "/"],
+    [true, "/student-home", "/student-home", null],
     [true, "/", "/", null],
     [true, "/profile-screen", null, null],
     [true, "/reset-password?code=abc", "/reset-password", null],
@@ -57,6 +61,9 @@ describe("redirectFor", () => {
     ["mentor", "/mentor-home", null],
     ["student", "/reset-password", null],
     ["admin", "/reset-password", null],
+    // a role outside the three is known, and counts as a student
+    ["teacher", "/login-page", "/student-home"],
+    ["teacher", "/admin-dashboard", "/student-home"],
   ])("a signed-in %s at %s goes to %s", (userType, location, expected) => {
     expect(redirectFor(location, location, true, userType)).toBe(expected);
   });

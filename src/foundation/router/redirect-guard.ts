@@ -25,10 +25,14 @@ export function homeOf(userType: string | null): string {
   return "/student-home";
 }
 
+/** Where a signed-in user whose role is not known yet is sent: the start, which loads the user and routes by role. */
+export const roleUnknownLocation = "/";
+
 /**
  * Where a navigation to `location` must go instead, or null to stay. `routeName` is the matched route's
  * name: it differs from the location for a nested route such as "/admin-manage-tracks", which is guarded
- * as well as its path. `userType` is the signed-in user's role, null while it is not known.
+ * as well as its path. `userType` is the signed-in user's role, null while it is not known (just after a
+ * sign-up that kept its session, say): a move that depends on the role then goes through the start.
  */
 export function redirectFor(location: string, routeName: string | null, hasSession: boolean, userType: string | null = null): string | null {
   const path = normalisePath(location);
@@ -39,6 +43,8 @@ export function redirectFor(location: string, routeName: string | null, hasSessi
     return null;
   }
   if (path === "/admin-login") return "/admin-dashboard";
+  const roleDependent = path === "/login-page" || names(adminLocations);
+  if (roleDependent && userType === null) return roleUnknownLocation;
   if (path === "/login-page") return homeOf(userType);
   if (names(adminLocations) && userType !== UserType.admin) return homeOf(userType);
   return null;
