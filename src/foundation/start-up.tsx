@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app-root";
 import { type AppState, currentUserKey } from "./app-state";
-import { currentSession, getSupabase, initSupabase } from "./backend/supabase-client";
+import { currentSession, initSupabase } from "./backend/supabase-client";
 import { readAppConfig } from "./config/app-config";
 import { AppEnv, fetchEnvAsset } from "./config/app-env";
 import type { NavigatorCore } from "./router/navigator-core";
@@ -85,10 +85,12 @@ export async function startApp(app: AppComposition): Promise<void> {
   );
 }
 
-/** Loads the signed-in user into the app-wide holder; a session whose user cannot be loaded is ended, as the splash does. */
+/**
+ * Loads the signed-in user into the app-wide holder. When none can be loaded the session stays, and the
+ * holder empty: the page opens as it would without the user, and a move that needs the role goes through
+ * the splash, which ends such a session.
+ */
 async function loadSignedInUser(state: AppState): Promise<void> {
   if (!currentSession()) return;
-  const holder = state.get(currentUserKey);
-  await holder.loadCurrentUser();
-  if (!holder.user) await getSupabase().auth.signOut();
+  await state.get(currentUserKey).loadCurrentUser();
 }
