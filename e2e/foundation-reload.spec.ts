@@ -215,3 +215,23 @@ test.describe("a reload of another role's home keeps it", () => {
     await expect(page.getByRole("group", { name: "Total Students" })).toBeVisible();
   });
 });
+
+test("while the signed-in user loads, a reloaded inner page shows the brand splash and not the page", async ({ page }) => {
+  const me = await openAppAsFresh(page, "student");
+  await page.goto("/student-profile");
+  await expect(page.getByRole("heading", { name: me.name })).toBeVisible();
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/rest\/v1\/users\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Tovesk" }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("heading", { name: "My Profile" })).toHaveCount(0);
+  await expect(page.getByText("User not found")).toHaveCount(0);
+  release();
+  await expect(page.getByRole("heading", { name: me.name })).toBeVisible();
+  await expect(page).toHaveURL(/\/student-profile$/);
+});
