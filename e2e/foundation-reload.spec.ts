@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { openAppAsFresh } from "./accounts-profile-support";
 import { demoAccount } from "./accounts-sign-in-support";
-import { createCourse } from "./courses-support";
+import { courseCard, createCourse } from "./courses-support";
 import { anonClient, expect, serviceClient, startSignedIn, test } from "./support/fixtures";
 
 /** The local time as the app writes it into timestamp columns. */
@@ -103,14 +103,14 @@ const cases: ReloadCase[] = [
     open: goTo(() => "/student-home"),
     check: async (page, world) => {
       await expect(page.getByRole("heading", { name: `Welcome back, ${world.me.name}!` })).toBeVisible();
-      await expect(page.getByRole("button", { name: world.course.title, exact: true })).toBeVisible();
+      await expect(courseCard(page, world.course.title)).toBeVisible();
     },
   },
   {
     place: "course detail",
     open: async (page, world) => {
       await page.goto("/student-home");
-      await page.getByRole("button", { name: world.course.title, exact: true }).click();
+      await courseCard(page, world.course.title).click();
       await expect(page.getByRole("heading", { name: "Available Tracks" })).toBeVisible();
     },
     check: async (page, world) => {
@@ -126,7 +126,7 @@ const cases: ReloadCase[] = [
     place: "a track",
     open: async (page, world) => {
       await page.goto("/student-home");
-      await page.getByRole("button", { name: world.course.title, exact: true }).click();
+      await courseCard(page, world.course.title).click();
       await page.getByText("Reload track one").click();
       await expect(page.getByRole("heading", { name: "Reload track one" }).first()).toBeVisible();
     },
