@@ -18,7 +18,8 @@ test.describe("a returning user with a stored session starts at the home of thei
     ["mentor", "/mentor-home"],
     ["student", "/student-home"],
   ] as const) {
-    for (const start of ["/", "/login-page"]) {
+    // An address that names no route starts from the splash, as "/" does.
+    for (const start of ["/", "/login-page", "/no-such-page"]) {
       test(`${role} opening ${start} lands on ${home}`, async ({ page }) => {
         const account = demoAccount(role);
         await startSignedIn(page, account.email, account.password);
