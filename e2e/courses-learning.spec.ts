@@ -104,13 +104,20 @@ test("track notes are Markdown whose scripts never run", async ({ page }) => {
   await expect(page.getByRole("button", { name: "Mark Track Completed" })).toBeVisible();
 });
 
-test("a reloaded course or track page goes back to the student home", async ({ page }) => {
+test("a reloaded course page keeps its course; a course or track page opened by its address alone goes to the student home", async ({ page }) => {
   await openHomeAsFreshStudent(page, "Reload Student");
   await openCourse(page, "Java Fundamentals");
   await page.reload();
-  await expect(page).toHaveURL(/\/student-home$/);
-  await expect(page.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
-  await expect(courseCard(page, "Java Fundamentals")).toBeVisible();
+  await expect(page).toHaveURL(/\/course-detail-page$/);
+  await expect(page.getByRole("heading", { name: "Java Fundamentals" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Available Tracks" })).toBeVisible();
+  // A new tab has nothing kept for the page.
+  const fresh = await page.context().newPage();
+  await fresh.goto("/course-detail-page");
+  await expect(fresh).toHaveURL(/\/student-home$/);
+  await expect(fresh.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
+  await expect(courseCard(fresh, "Java Fundamentals")).toBeVisible();
+  await fresh.close();
   await page.goto("/track-detail-page");
   await expect(page).toHaveURL(/\/student-home$/);
   await page.goto("/all-courses-page");

@@ -21,11 +21,11 @@ test.describe("signed-in start", () => {
     });
   }
 
-  test("a signed-in visit to /login-page lands on /student-home, whatever the role", async ({ page }) => {
+  test("a signed-in visit to /login-page lands on the home of the user's role", async ({ page }) => {
     const { email, password } = account("mentor");
     await startSignedIn(page, email, password);
     await page.goto("/login-page");
-    await expect(page).toHaveURL(/\/student-home$/);
+    await expect(page).toHaveURL(/\/mentor-home$/);
   });
 
   test("a signed-in visit to /admin-login lands on /admin-dashboard", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { openAppAsFresh } from "./accounts-profile-support";
 import { expect, serviceClient, test } from "./support/fixtures";
 
 test.describe.configure({ mode: "serial" });
@@ -51,6 +52,27 @@ test.describe("update check", () => {
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
+
+  for (const [who, address] of [
+    ["a signed-in student", "/student-profile"],
+    ["a signed-out visitor", "/login-page"],
+  ] as const) {
+    test(`a reload of ${address} by ${who} with a newer version published shows the blocking dialog over nothing else`, async ({ page }) => {
+      if (who === "a signed-in student") await openAppAsFresh(page, "student");
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await setSetting("latest_android_version", "99.0.0");
+      await setSetting("apk_download_url", "https://downloads.example.test/tovesk-99.apk");
+      await page.reload();
+      const dialog = page.getByRole("dialog", { name: "New Update Available" });
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(500);
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole("heading", { name: "My Profile" })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Login", exact: true })).toHaveCount(0);
+    });
+  }
 
   test("a newer version without a download link starts as usual", async ({ page }) => {
     await setSetting("latest_android_version", "99.0.0");

@@ -5,5 +5,5 @@ function afterNextPaint(): Promise<void> {
 }
 
 void afterNextPaint()
-  .then(() => import("./foundation/start-up"))
-  .then(({ startApp }) => startApp());
+  .then(() => import("./app/start-app"))
+  .then(({ startTovesk }) => startTovesk());

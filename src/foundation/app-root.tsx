@@ -1,17 +1,29 @@
-import { Suspense, useEffect, useState } from "react";
-import { AppState, AppStateScope } from "./app-state";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { type AppState, AppStateScope } from "./app-state";
 import { AppSnackBarHost } from "./kit/app-snack-bar-host";
-import { createAppNavigator } from "./router/app-navigator";
 import type { NavigatorCore } from "./router/navigator-core";
-import { RouterView } from "./router/router-view";
+import { RouterView, type RouterViews } from "./router/router-view";
 import { LazyAppBaseline } from "./theme/lazy-app-theme";
 
+const UpdateBlockedStart = lazy(async () => ({ default: (await import("./update/update-blocked-start")).UpdateBlockedStart }));
+
+export interface AppRootProps {
+  readonly state: AppState;
+  readonly navigator: NavigatorCore;
+  readonly views: RouterViews;
+  /** The address the app opens at when the navigator has no page yet. */
+  readonly location?: string;
+  /** Set when the start-up found a newer release: its download link, and the app goes nowhere. */
+  readonly updateLink?: string | null;
+  /** The argument object kept for the first page from before a reload, if any. */
+  readonly argumentFor?: (location: string) => unknown;
+}
+
 /** The app: dark theme, app-wide state, the router and the app-wide snack bar. Each page carries the theme itself. */
-export function AppRoot({ state, navigator }: { state?: AppState; navigator?: NavigatorCore }) {
+export function AppRoot({ state, navigator, views, location, updateLink = null, argumentFor }: AppRootProps) {
   const [core] = useState(() => {
-    const created = navigator ?? createAppNavigator();
-    if (created.stack.length === 0) created.start(window.location.pathname);
-    return created;
+    if (updateLink === null && navigator.stack.length === 0) navigator.start(location ?? window.location.pathname, argumentFor);
+    return navigator;
   });
   useEffect(() => {
     document.title = "Tovesk";
@@ -22,7 +34,13 @@ export function AppRoot({ state, navigator }: { state?: AppState; navigator?: Na
         <LazyAppBaseline />
       </Suspense>
       <AppStateScope state={state}>
-        <RouterView core={core} />
+        {updateLink !== null ? (
+          <Suspense fallback={null}>
+            <UpdateBlockedStart downloadLink={updateLink} />
+          </Suspense>
+        ) : (
+          <RouterView core={core} views={views} />
+        )}
         <AppSnackBarHost />
       </AppStateScope>
     </>

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import adminLoginPicture from "../../assets/images/admin_login_image.png";
-import { useAuthProvider, useUserProvider } from "../../foundation/app-state";
+import { useAuthProvider, useUserProvider } from "../state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
 import { PrimaryButton } from "../../foundation/kit/primary-button";

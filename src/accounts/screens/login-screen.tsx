@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
 import { PrimaryButton } from "../../foundation/kit/primary-button";

@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useState } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { formatTime12h } from "../../foundation/kit/formatters";
 import { MentorUser } from "../../foundation/models/app-user";

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../state/use-account-holders";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { AppForm } from "../../foundation/kit/app-form";
 import { FormKey } from "../../foundation/kit/form-key";

@@ -9,7 +9,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
 import { useNavigator } from "../../foundation/router/use-navigator";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../state/use-account-holders";
 import { initProfileFormState } from "../state/profile-form-state";
 import { EmailField } from "../widgets/email-field";
 import { ProfileEditPage } from "../widgets/profile-edit-page";

@@ -6,7 +6,7 @@ import { startTestBackend, testClient, type TestBackend } from "../../../local-b
 import { appSnackBarStore } from "../../foundation/kit/show-app-snack-bar";
 import { CodeRunnerProvider, snapshotDelayMs } from "./code-runner-provider";
 
-const functionsDir = fileURLToPath(new URL("./test-functions/", import.meta.url));
+const functionsDir = fileURLToPath(new URL("../testing/functions/", import.meta.url));
 /** A client of a back end that is not there: every call fails before any reply. */
 const unreachable = createClient("http://127.0.0.1:9", "no-key", {
   auth: { persistSession: false },

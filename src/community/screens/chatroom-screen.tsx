@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import SendIcon from "@mui/icons-material/Send";
 import { useState } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { TextFieldController } from "../../foundation/kit/text-field-controller";
 import { useRouteArgs } from "../../foundation/router/use-route-args";

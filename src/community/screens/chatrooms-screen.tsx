@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { ChatroomsProvider } from "../state/chatrooms-provider";

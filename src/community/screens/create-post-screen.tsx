@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { usePostProvider, useUserProvider } from "../../foundation/app-state";
+import { usePostProvider } from "../state/use-post-provider";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
 import { AppTextField } from "../../foundation/kit/app-text-field";

@@ -7,7 +7,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { useNavigator } from "../../foundation/router/use-navigator";

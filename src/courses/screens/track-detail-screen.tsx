@@ -16,7 +16,7 @@ import PhoneAndroidIcon from "@mui/icons-material/PhoneAndroid";
 import SmartToyOutlinedIcon from "@mui/icons-material/SmartToyOutlined";
 import StickyNote2OutlinedIcon from "@mui/icons-material/StickyNote2Outlined";
 import { CodeRunnerScreen } from "../../code_runner/screens/code-runner-screen";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { showPlainSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { useRouteArgs } from "../../foundation/router/use-route-args";

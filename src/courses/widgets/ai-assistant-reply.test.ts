@@ -13,7 +13,7 @@ beforeAll(async () => {
   standIn = await startAiServiceStandIn();
   backend = await startTestBackend({
     functionEnv: standIn.env,
-    functionsDir: fileURLToPath(new URL("./testing/functions/", import.meta.url)),
+    functionsDir: fileURLToPath(new URL("../testing/functions/", import.meta.url)),
   });
   signedIn = (await mintUser(backend, "asker@example.com")).client;
 });

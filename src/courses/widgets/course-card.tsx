@@ -6,7 +6,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import CodeIcon from "@mui/icons-material/Code";
 import ImageIcon from "@mui/icons-material/Image";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { AppColors } from "../../foundation/theme/app-colors";
 import type { Course } from "../models/course";

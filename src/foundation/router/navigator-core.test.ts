@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { NavigatorCore, type ShellEntry } from "./navigator-core";
-import { appRouteTable, type RouteTable } from "./route-table";
+import { appRouteTable } from "../../app/app-route-table";
+import type { RouteTable } from "./route-table";
 
-function appNavigator(signedIn = false) {
-  const session = { signedIn };
-  const core = new NavigatorCore(appRouteTable, () => session.signedIn);
+function appNavigator(signedIn = false, userType: string | null = null) {
+  const session = { signedIn, userType };
+  const core = new NavigatorCore(appRouteTable, () => session.signedIn, () => session.userType);
   return { core, session };
 }
 
@@ -178,7 +179,7 @@ describe("NavigatorCore shells", () => {
   });
 
   it("opens the admin manage-tracks page on the root stack above the admin shell", () => {
-    const { core } = appNavigator(true);
+    const { core } = appNavigator(true, "admin");
     core.go("/admin-courses");
     core.push("/admin-manage-tracks", { extra: { course_id: "c" } });
     expect(locations(core)).toEqual(["shell:admin:3", "/admin-courses/manage-tracks"]);
@@ -197,24 +198,59 @@ describe("NavigatorCore shells", () => {
 
 describe("NavigatorCore redirects", () => {
   it.each([
-    [false, "/admin-students", "/admin-login"],
-    [false, "/admin-dashboard", "/admin-login"],
-    [false, "/admin-manage-tracks", "/admin-login"],
-    [false, "/student-home", "/student-home"],
-    [true, "/login-page", "/student-home"],
-    [true, "/admin-login", "/admin-dashboard"],
-  ])("signed in %s, navigating to %s lands on %s", (signedIn, target, landing) => {
-    const { core } = appNavigator(signedIn);
+    [false, null, "/admin-students", "/admin-login"],
+    [false, null, "/admin-dashboard", "/admin-login"],
+    [false, null, "/admin-manage-tracks", "/admin-login"],
+    [false, null, "/student-home", "/student-home"],
+    [true, null, "/login-page", "/"],
+    [true, null, "/admin-login", "/"],
+    [true, "student", "/login-page", "/student-home"],
+    [true, "mentor", "/login-page", "/mentor-home"],
+    [true, "admin", "/login-page", "/admin-dashboard"],
+    [true, "admin", "/admin-login", "/admin-dashboard"],
+    [true, "mentor", "/admin-login", "/mentor-home"],
+    [true, "student", "/admin-students", "/student-home"],
+    [true, "mentor", "/admin-manage-tracks", "/mentor-home"],
+    [true, "admin", "/admin-manage-tracks", "/admin-courses/manage-tracks"],
+  ])("signed in %s as %s, navigating to %s lands on %s", (signedIn, userType, target, landing) => {
+    const { core } = appNavigator(signedIn, userType);
     core.start("/");
     core.push(target);
     expect(core.location).toBe(landing);
-    const other = appNavigator(signedIn).core;
+    const other = appNavigator(signedIn, userType).core;
     other.start(target);
     expect(other.location).toBe(landing);
   });
 
+  it.each([
+    // the guard sees an address that names no route before it falls back to the start
+    [false, null, "/profile-screen", "/login-page"],
+    [true, null, "/profile-screen", "/"],
+    [false, null, "/no-such-page", "/"],
+    [true, "mentor", "/no-such-page", "/"],
+    [false, null, "/post/%E0%A4%A", "/"],
+    [false, null, "/post//", "/"],
+    [false, null, "/student-home/", "/student-home"],
+    [true, "student", "/admin-dashboard/", "/student-home"],
+    [false, null, "/post/7?from=link", "/post/7?from=link"],
+    [false, null, undefined, "/"],
+  ])("signed in %s as %s, a start at %s opens %s", (signedIn, userType, address, landing) => {
+    const { core } = appNavigator(signedIn, userType);
+    expect(core.startLocation(address)).toBe(landing);
+    core.start(address);
+    expect(core.location).toBe(landing);
+  });
+
+  it("a branch switch into the admin shell sends a signed-in non-admin home", () => {
+    const { core, session } = appNavigator(true, "admin");
+    core.go("/admin-dashboard");
+    session.userType = "mentor";
+    core.goBranch(topShell(core).key, 1);
+    expect(locations(core)).toEqual(["shell:mentor:0"]);
+  });
+
   it("runs on branch switches too", () => {
-    const { core, session } = appNavigator(true);
+    const { core, session } = appNavigator(true, "admin");
     core.go("/admin-dashboard");
     session.signedIn = false;
     core.goBranch(topShell(core).key, 2);

@@ -40,9 +40,11 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
   private rootStack: readonly RootEntry[] = [];
   private action: NavigationAction = "replace";
 
+  /** `userType` tells the signed-in user's role to the guard (null while it is not known). */
   constructor(
     private readonly table: RouteTable,
     private readonly hasSession: () => boolean,
+    private readonly userType: () => string | null = () => null,
   ) {
     super();
     this.matcher = new RouteMatcher(table);
@@ -70,10 +72,24 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
     return this.topPage?.location ?? this.table.initialLocation;
   }
 
-  /** Opens the first location: the given address when it names a route, else the table's initial location. */
-  start(location?: string): void {
-    const initial = location && this.matcher.resolve(location) ? location : this.table.initialLocation;
-    this.go(initial);
+  /**
+   * Opens the first location, as `startLocation` tells it. `argumentFor` may give the argument object of
+   * the location it lands on (one kept from before a reload).
+   */
+  start(location?: string, argumentFor?: (location: string) => unknown): void {
+    const target = this.startLocation(location);
+    this.go(target, { extra: argumentFor?.(target) });
+  }
+
+  /**
+   * Where a start at `location` opens: the guard sees the address as typed (so a guarded address that
+   * names no route is still sent on); else the address when it names a route, else the table's initial location.
+   */
+  startLocation(location?: string): string {
+    const requested = location || this.table.initialLocation;
+    const redirect = this.redirectTarget(requested, this.matcher.match(requested)?.route.name ?? null);
+    if (redirect !== null) return redirect;
+    return this.matcher.resolve(requested)?.location ?? this.table.initialLocation;
   }
 
   push(name: string, options: NavigateOptions = {}): void {
@@ -161,8 +177,8 @@ export class NavigatorCore extends ChangeNotifier implements Navigator {
     return match;
   }
 
-  private redirectTarget(location: string, routeName: string): string | null {
-    const target = redirectFor(location, routeName, this.hasSession());
+  private redirectTarget(location: string, routeName: string | null): string | null {
+    const target = redirectFor(location, routeName, this.hasSession(), this.hasSession() ? this.userType() : null);
     return target === location ? null : target;
   }
 

@@ -3,6 +3,7 @@ import type { RouteDefinition, RouteTable, ShellDefinition } from "./route-table
 /** A location matched against the route table. */
 export interface RouteMatch {
   readonly route: RouteDefinition;
+  /** The normalised path, followed by the address's own query and fragment, kept as they were typed. */
   readonly location: string;
   readonly params: Readonly<Record<string, string>>;
   /** Set for a route that lives in a shell branch (and is not shown on the root stack). */
@@ -47,9 +48,10 @@ export class RouteMatcher {
   /** Matches a path such as "/post/42" against the route patterns. */
   match(location: string): RouteMatch | null {
     const path = normalisePath(location);
+    const suffix = location.slice(location.search(/[?#]|$/));
     for (const indexed of this.routes) {
       const params = matchPattern(indexed.route.path, path);
-      if (params) return this.toMatch(indexed, path, params);
+      if (params) return this.toMatch(indexed, path + suffix, params);
     }
     return null;
   }
@@ -59,9 +61,9 @@ export class RouteMatcher {
   }
 }
 
-function normalisePath(location: string): string {
-  const path = location.split(/[?#]/)[0] ?? "/";
-  if (path.length > 1 && path.endsWith("/")) return path.slice(0, -1);
+/** The path of an address without its query, fragment and trailing slashes ("/student-home/" is "/student-home"). */
+export function normalisePath(location: string): string {
+  const path = (location.split(/[?#]/)[0] ?? "").replace(/\/+$/, "");
   return path === "" ? "/" : path;
 }
 
@@ -80,7 +82,13 @@ function fillPath(pattern: string, params: Record<string, string>): string | nul
   const segments = pattern.split("/").map((segment) => {
     if (!segment.startsWith(":")) return segment;
     const value = params[segment.slice(1)];
-    return value === undefined || value === "" ? null : encodeURIComponent(value);
+    if (value === undefined || value === "") return null;
+    try {
+      return encodeURIComponent(value);
+    } catch {
+      // A lone surrogate cannot be written into an address.
+      return null;
+    }
   });
   return segments.includes(null) ? null : segments.join("/");
 }

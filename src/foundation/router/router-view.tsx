@@ -5,6 +5,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -23,7 +24,7 @@ import { handleBackPress } from "./back-press";
 import { NavigatorContext } from "./navigator-context";
 import { NotFoundPage } from "./not-found-page";
 import { RouteArgsContext } from "./route-args-context";
-import { routeScreens, type Screen, shellViews } from "./route-screens";
+import { preloadScreen, type Screen } from "./route-screens";
 import type { ShellId } from "./route-table";
 import { useBrowserHistory } from "./use-browser-history";
 
@@ -36,8 +37,13 @@ export interface RouterViews {
   readonly shells: Readonly<Record<ShellId, LazyExoticComponent<ComponentType<ShellProps>> | ComponentType<ShellProps>>>;
 }
 
-const appViews: RouterViews = { screens: routeScreens, shells: shellViews };
-const ViewsContext = createContext<RouterViews>(appViews);
+const ViewsContext = createContext<RouterViews>({ screens: {}, shells: {} as RouterViews["shells"] });
+
+/** Starts loading the screen of a route by name, so that a move to it opens at once. */
+export function usePreloadScreen(): (name: string) => Promise<unknown> {
+  const { screens } = useContext(ViewsContext);
+  return useCallback((name: string) => preloadScreen(screens, name), [screens]);
+}
 
 const layer: CSSProperties = {
   position: "absolute",
@@ -50,7 +56,7 @@ const layer: CSSProperties = {
  * Renders the navigator's stacks. Every page stays mounted under the top page (hidden once covered),
  * pushed pages slide in, popped ones slide out, and the address bar and history follow the top page.
  */
-export function RouterView({ core, views = appViews }: { core: NavigatorCore; views?: RouterViews }) {
+export function RouterView({ core, views }: { core: NavigatorCore; views: RouterViews }) {
   useListenable(core);
   useBrowserHistory(core);
   useEffect(() => listenToBackButton(() => handleBackPress(core)), [core]);

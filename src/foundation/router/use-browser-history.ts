@@ -45,7 +45,7 @@ export function useBrowserHistory(core: NavigatorCore): void {
         // The history catching up with a pop made in the app, or with an overlay closed in the app.
         pendingBacks.current -= 1;
         depth.current = target;
-        if (window.location.pathname !== core.location) {
+        if (currentAddress() !== core.location) {
           depth.current += 1;
           window.history.pushState({ depth: depth.current } satisfies HistoryState, "", core.location);
         }
@@ -90,8 +90,13 @@ export function useBrowserHistory(core: NavigatorCore): void {
       depth.current -= 1;
       pendingBacks.current += 1;
       window.history.go(-steps);
-    } else if (first || window.location.pathname !== location) {
+    } else if (first || currentAddress() !== location) {
       window.history.replaceState({ depth: depth.current } satisfies HistoryState, "", location);
     }
   });
+}
+
+/** The address bar's path with its query and fragment, as a page's location holds them. */
+function currentAddress(): string {
+  return window.location.pathname + window.location.search + window.location.hash;
 }

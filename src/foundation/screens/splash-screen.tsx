@@ -1,14 +1,12 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { preferences } from "../../platform/preferences";
-import { appVersion } from "../../platform/app-version";
-import { useUserProvider } from "../app-state";
-import { backendSettings, currentSession, getSupabase, prefetchSupabase } from "../backend/supabase-client";
-import { preloadScreen } from "../router/route-screens";
+import { currentUserKey, useAppStateHolder } from "../app-state";
+import { currentSession, getSupabase, prefetchSupabase } from "../backend/supabase-client";
+import { usePreloadScreen } from "../router/router-view";
 import { useScreenContext } from "../router/use-screen-context";
 import { preloadAppTheme } from "../theme/lazy-app-theme";
 import { UserType } from "../models/user-type";
-import { releaseSettings } from "../update/release-settings-prefetch";
-import { checkForUpdate, readPublishedRelease } from "../update/update-check";
+import { checkPublishedRelease } from "../update/published-release-check";
 
 const UpdateDialog = lazy(async () => ({ default: (await import("../update/update-dialog")).UpdateDialog }));
 
@@ -24,7 +22,8 @@ const homeByUserType: Readonly<Record<string, string>> = {
 /** The start page: checks for a newer release, then sends the user on by session and role. */
 export function SplashScreen() {
   const context = useScreenContext();
-  const userProvider = useUserProvider();
+  const userProvider = useAppStateHolder(currentUserKey);
+  const preloadScreen = usePreloadScreen();
   const [downloadLink, setDownloadLink] = useState<string | null>(null);
   const started = useRef(false);
 
@@ -34,13 +33,7 @@ export function SplashScreen() {
     started.current = true;
     performance.mark("tovesk:splash-shown");
     void (async () => {
-      const { url, anonKey } = backendSettings();
-      const showedDialog = await checkForUpdate({
-        installedVersion: () => appVersion.installedVersion(),
-        fetchRelease: async () => readPublishedRelease(await releaseSettings(url, anonKey)),
-        isMounted: () => context.mounted,
-        showUpdateDialog: setDownloadLink,
-      });
+      const showedDialog = await checkPublishedRelease(() => context.mounted, setDownloadLink);
       performance.mark("tovesk:update-checked");
       if (showedDialog || !context.mounted) return;
 
@@ -76,7 +69,7 @@ export function SplashScreen() {
       context.navigator.go(next);
       prefetchSupabase();
     })();
-  }, [context, userProvider]);
+  }, [context, userProvider, preloadScreen]);
 
   return (
     <>

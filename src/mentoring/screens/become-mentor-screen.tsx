@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import type { MentorSignUpData } from "../../accounts/models/mentor-sign-up-data";
 import { SkillsEditor } from "../../accounts/widgets/skills-editor";
-import { useAuthProvider } from "../../foundation/app-state";
+import { useAuthProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
 import { AppTextField } from "../../foundation/kit/app-text-field";

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AvailableDaysSelector } from "../../accounts/widgets/available-days-selector";
-import { useAuthProvider } from "../../foundation/app-state";
+import { useAuthProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppForm } from "../../foundation/kit/app-form";
 import { AppTextField } from "../../foundation/kit/app-text-field";

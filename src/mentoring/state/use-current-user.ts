@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useUserProvider } from "../../foundation/app-state";
+import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import type { AppUser, MentorUser } from "../../foundation/models/app-user";
 

@@ -1,5 +1,5 @@
-import type { FunctionDeps } from "../../../../../../local-backend/functions/handler-contract.ts";
-import { handle as realHandle } from "../../../../../../supabase/functions/gemini-chat/handler.ts";
+import type { FunctionDeps } from "../../../../../local-backend/functions/handler-contract.ts";
+import { handle as realHandle } from "../../../../../supabase/functions/gemini-chat/handler.ts";
 
 /**
  * The real assistant function, except for prompts that ask for one of the replies it never gives itself

@@ -1,0 +1,68 @@
+import type { BranchDefinition, RouteDefinition, RouteTable } from "../foundation/router/route-table";
+
+const same = (name: string): RouteDefinition => ({ name, path: name });
+const withParam = (name: string, param: string): RouteDefinition => ({ name, path: `${name}/:${param}` });
+const branch = (...routes: RouteDefinition[]): BranchDefinition => ({ routes });
+
+/** Every route of the app, in table order. */
+export const appRouteTable: RouteTable = {
+  initialLocation: "/",
+  plain: [
+    same("/"),
+    same("/onboarding-page"),
+    same("/login-page"),
+    same("/forget-password"),
+    same("/reset-password"),
+    same("/sign-up-page"),
+    same("/update-profile"),
+    same("/create-community-post"),
+    withParam("/post", "id"),
+    withParam("/user-detail", "id"),
+    same("/update-mentor-profile"),
+    same("/student-all-mentor-page"),
+    same("/choose-account-type"),
+    same("/become-a-mentor"),
+    same("/student-mentor-profile-screen"),
+    same("/student-mentor-booking-page"),
+    same("/my-bookings"),
+    same("/student-confirm-payment-page"),
+    same("/set-availability"),
+    same("/all-courses-page"),
+    same("/course-detail-page"),
+    same("/track-detail-page"),
+    withParam("/booking-details", "id"),
+    withParam("/student-code-runner-laptop-mode", "language"),
+    withParam("/student-code-runner2", "language"),
+    same("/privacy-policy"),
+    same("/all-chatrooms-page"),
+    same("/terms-of-service"),
+    withParam("/chatroom-page", "id"),
+    same("/notification-page"),
+    same("/admin-login"),
+  ],
+  shells: [
+    {
+      id: "admin",
+      branches: [
+        branch(same("/admin-dashboard")),
+        branch(same("/admin-students")),
+        branch(same("/admin-mentors")),
+        branch(same("/admin-courses"), { name: "/admin-manage-tracks", path: "/admin-courses/manage-tracks", onRoot: true }),
+        branch(same("/admin-add-courses")),
+      ],
+    },
+    {
+      id: "student",
+      branches: [
+        branch(same("/student-home")),
+        branch(same("/student-community")),
+        branch(same("/student-code-runner")),
+        branch(same("/student-profile")),
+      ],
+    },
+    {
+      id: "mentor",
+      branches: [branch(same("/mentor-home")), branch(same("/mentor-calendar")), branch(same("/mentor-profile"))],
+    },
+  ],
+};
