@@ -26,6 +26,8 @@ const cases: { screen: string; table: string; open: (page: Page) => Promise<{ re
       await insertCourse(title);
       const reads = countReads(page, "courses");
       await openAsAdmin(page, "/admin-courses");
+      // The list draws only the rows near the visible part: filter (on the client) to the new course.
+      await page.getByRole("textbox", { name: "Search by Course Name" }).fill(title);
       await expect(page.getByRole("article", { name: title })).toBeVisible();
       return reads;
     },
