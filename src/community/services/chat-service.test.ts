@@ -238,3 +238,21 @@ describe("messagesStream", () => {
     client.realtime.disconnect();
   });
 });
+
+describe("a back end that cannot be reached", () => {
+  // Nothing listens on port 1 of the loopback address: every request fails before any answer.
+  const unreachable = () =>
+    createClient("http://127.0.0.1:1", backend.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      realtime: { transport: WebSocket as never },
+    });
+
+  it.each([
+    ["a send", (service: ChatService) => service.sendMessage(crypto.randomUUID(), "hi", crypto.randomUUID()), /^Failed to send message: TypeError: .+/],
+    ["starting a chat", (service: ChatService) => service.createChatroom(crypto.randomUUID(), crypto.randomUUID()), /^Failed to create chatroom: TypeError: .+/],
+  ])("fails %s as a network failure, not a database or permission error", async (_, operation, expected) => {
+    const message = failure(await operation(new ChatService(unreachable())));
+    expect(message).toMatch(expected);
+    expect(message).not.toMatch(/Database|permission/);
+  }, 20_000);
+});

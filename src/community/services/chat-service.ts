@@ -14,6 +14,18 @@ const uniqueViolation = "23505";
 /** Delay before a channel that the server closed is opened again. */
 const reopenDelayMs = 1000;
 
+type QueryError = Parameters<typeof throwIfFailed>[0];
+
+/**
+ * Throws the query's error: a `PostgrestError` when the back end answered with it, a plain `Error` when no
+ * answer came at all (the client reports that as status 0), since an unreachable server is neither a
+ * database nor a permission error.
+ */
+function throwIfQueryFailed({ error, status }: { error: QueryError; status: number }): void {
+  if (error && status === 0) throw new Error(error.message);
+  throwIfFailed(error);
+}
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -79,18 +91,18 @@ export class ChatService {
     try {
       const existing = await this.findRoomOf(userA, userB);
       if (existing) return new ResultSuccess(await this.buildRoom(existing));
-      const { data, error } = await this.client
+      const inserted = await this.client
         .from("chatrooms")
         .insert({ chatroom_id: crypto.randomUUID(), users: [userA, userB] })
         .select()
         .single();
-      if (error?.code === uniqueViolation) {
+      if (inserted.error?.code === uniqueViolation) {
         // The other user opened the same chat at the same moment: theirs is the room.
         const made = await this.findRoomOf(userA, userB);
         if (made) return new ResultSuccess(await this.buildRoom(made));
       }
-      throwIfFailed(error);
-      return new ResultSuccess(await this.buildRoom(data as Row));
+      throwIfQueryFailed(inserted);
+      return new ResultSuccess(await this.buildRoom(inserted.data as Row));
     } catch (error) {
       if (error instanceof PostgrestError) return new ResultFailure(`Database permission error: ${error.message}`);
       return new ResultFailure(`Failed to create chatroom: ${errorText(error)}`);
@@ -106,8 +118,7 @@ export class ChatService {
         message,
         time: localIsoTimestamp(),
       };
-      const { error } = await this.client.from("messages").insert(row);
-      throwIfFailed(error);
+      throwIfQueryFailed(await this.client.from("messages").insert(row));
       return new ResultSuccess(parseChatMessage(row));
     } catch (error) {
       if (error instanceof PostgrestError) {
@@ -129,9 +140,9 @@ export class ChatService {
   }
 
   private async findRoomOf(userA: string, userB: string): Promise<Row | null> {
-    const { data, error } = await this.client.from("chatrooms").select("*").contains("users", [userA, userB]).maybeSingle();
-    throwIfFailed(error);
-    return (data as Row | null) ?? null;
+    const found = await this.client.from("chatrooms").select("*").contains("users", [userA, userB]).maybeSingle();
+    throwIfQueryFailed(found);
+    return (found.data as Row | null) ?? null;
   }
 
   private async buildRoom(row: Row): Promise<Chatroom> {
@@ -140,9 +151,9 @@ export class ChatService {
 
   private async readProfiles(userIds: string[]): Promise<AppUser[]> {
     if (userIds.length === 0) return [];
-    const { data, error } = await this.client.from("public_user_profiles").select("*").in("user_id", userIds);
-    throwIfFailed(error);
-    return ((data ?? []) as Row[]).map(parseAppUser);
+    const profiles = await this.client.from("public_user_profiles").select("*").in("user_id", userIds);
+    throwIfQueryFailed(profiles);
+    return ((profiles.data ?? []) as Row[]).map(parseAppUser);
   }
 }
 
