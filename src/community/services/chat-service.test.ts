@@ -28,7 +28,7 @@ async function roomOf(a: Member, b: Member): Promise<string> {
 
 /** Collects a stream's events and waits for one that passes a check. */
 function collect(service: ChatService, chatroomId: string) {
-  const events: ChatMessage[][] = [];
+  const events: (readonly ChatMessage[])[] = [];
   const errors: unknown[] = [];
   let done = false;
   const subscription = service.messagesStream(chatroomId).listen(
@@ -43,7 +43,7 @@ function collect(service: ChatService, chatroomId: string) {
       return done;
     },
     subscription,
-    async until(check: (messages: ChatMessage[]) => boolean, timeoutMs = 5000): Promise<ChatMessage[]> {
+    async until(check: (messages: readonly ChatMessage[]) => boolean, timeoutMs = 5000): Promise<readonly ChatMessage[]> {
       const started = Date.now();
       while (Date.now() - started < timeoutMs) {
         const last = events.at(-1);
@@ -190,6 +190,26 @@ describe("messagesStream", () => {
     const list = await stream.until((messages) => messages.length === 4);
     expect(list.map((m) => m.message)).toEqual(["first", "second", "third", "fourth"]);
     expect(stream.events.every((event) => event.every((m) => m.message !== "not here"))).toBe(true);
+    stream.subscription.cancel();
+  });
+
+  it.each([
+    ["a newer message is appended", "2026-01-01T10:00:09.000", ["first", "second", "late"]],
+    ["an older message takes its place in time", "2026-01-01T10:00:01.500", ["first", "late", "second"]],
+  ])("on an insert %s, and the messages already handed on stay the same objects", async (_, time, expected) => {
+    const [ada, ben] = await pair();
+    const room = await roomOf(ada, ben);
+    await admin.from("messages").insert([
+      { message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "first", time: "2026-01-01T10:00:01.000" },
+      { message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "second", time: "2026-01-01T10:00:02.000" },
+    ]);
+    const stream = collect(new ChatService(ada.client), room);
+    const before = await stream.until((list) => list.length === 2);
+    await admin.from("messages").insert({ message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "late", time });
+    const after = await stream.until((list) => list.length === 3);
+    expect(after.map((m) => m.message)).toEqual(expected);
+    expect(after).not.toBe(before);
+    for (const message of before) expect(after).toContain(message);
     stream.subscription.cancel();
   });
 

@@ -33,7 +33,7 @@ export interface StreamSubscription {
 /** A live list of one room's messages: every event is the room's whole current list, oldest first. */
 export interface MessageStream {
   listen(
-    onData: (messages: ChatMessage[]) => void,
+    onData: (messages: readonly ChatMessage[]) => void,
     onError?: (error: unknown) => void,
     onDone?: () => void,
   ): StreamSubscription;
@@ -160,6 +160,7 @@ export class ChatService {
 /** One listener of a room's messages over a realtime channel. */
 class RoomMessagesListener implements StreamSubscription {
   private readonly known = new Map<string, ChatMessage>();
+  private ordered: readonly ChatMessage[] = [];
   private channel: RealtimeChannel | null = null;
   private loaded = false;
   private cancelled = false;
@@ -169,7 +170,7 @@ class RoomMessagesListener implements StreamSubscription {
   constructor(
     private readonly client: SupabaseClient,
     private readonly chatroomId: string,
-    private readonly onData: (messages: ChatMessage[]) => void,
+    private readonly onData: (messages: readonly ChatMessage[]) => void,
     private readonly onError: ((error: unknown) => void) | undefined,
     private readonly onDone: (() => void) | undefined,
   ) {
@@ -230,16 +231,32 @@ class RoomMessagesListener implements StreamSubscription {
 
   private merge(rows: Row[]): void {
     if (this.cancelled) return;
+    const added: ChatMessage[] = [];
     try {
       for (const row of rows) {
         const message = parseChatMessage(row);
-        if (!this.known.has(message.message_id)) this.known.set(message.message_id, message);
+        if (this.known.has(message.message_id)) continue;
+        this.known.set(message.message_id, message);
+        added.push(message);
       }
     } catch (error) {
       this.onError?.(error);
       return;
     }
+    this.ordered = withMessagesAdded(this.ordered, added);
     // Inserts that arrive before the first read are kept and shown with it.
-    if (this.loaded) this.onData(sortedByTime([...this.known.values()]));
+    if (this.loaded) this.onData(this.ordered);
   }
+}
+
+/**
+ * The time-ordered list with new messages put in place: a new list that keeps every message object already
+ * held, and appends without sorting again when the new ones are the latest (as a live insert is).
+ */
+function withMessagesAdded(ordered: readonly ChatMessage[], added: readonly ChatMessage[]): readonly ChatMessage[] {
+  if (added.length === 0) return ordered;
+  const last = ordered.at(-1)?.time.getTime() ?? -Infinity;
+  const newest = sortedByTime(added);
+  if (newest[0].time.getTime() >= last) return [...ordered, ...newest];
+  return sortedByTime([...ordered, ...added]);
 }

@@ -1,0 +1,80 @@
+import { type CSSProperties, forwardRef, type HTMLAttributes, type ReactNode } from "react";
+import { type Components, type ItemProps, type ListProps, Virtuoso } from "react-virtuoso";
+
+/** How far beyond the visible part rows are kept rendered, so a scroll or a fling shows no blank rows. */
+const marginPx = 600;
+
+interface ListContext {
+  listLabel?: string;
+  itemLabel?: (item: never) => string;
+}
+
+/** A `ul` named by the list's label, for lists announced as lists. */
+const NamedList = forwardRef<HTMLUListElement, ListProps<HTMLUListElement> & { context?: ListContext }>(
+  function NamedList({ context, style, children, ...rest }, ref) {
+    return (
+      <ul {...rest} ref={ref} aria-label={context?.listLabel} style={{ ...style, margin: 0, padding: 0, listStyle: "none" }}>
+        {children}
+      </ul>
+    );
+  },
+);
+
+function NamedListItem({ item, context, ...rest }: ItemProps<unknown> & { context?: ListContext }) {
+  return <li {...rest} aria-label={context?.itemLabel?.(item as never)} />;
+}
+
+const namedListComponents = { List: NamedList, Item: NamedListItem } as Components<unknown, ListContext, HTMLUListElement>;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A row's lasting identity, so a row keeps its rendered element when the list changes around it. */
+  itemKey: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * An element further out that does the scrolling (so a header above the list scrolls away with it); the list
+   * waits while it is still `null`. Without it the list scrolls itself and fills its parent's height.
+   */
+  scrollParent?: HTMLElement | null;
+  /** Renders a `ul` of `li` rows named by this label. */
+  listLabel?: string;
+  /** The name of a row's `li`, in a list with a `listLabel`. */
+  itemLabel?: (item: T) => string;
+  /** Opens at the last row and keeps the newest row in view as rows are appended, while the user is at the end. */
+  stickToEnd?: boolean;
+  /** Attributes of the list's own scrolling element (a role and its name). */
+  scrollerProps?: Pick<HTMLAttributes<HTMLDivElement>, "role" | "aria-label"> & { style?: CSSProperties };
+}
+
+/**
+ * A list that renders only the rows in view plus a margin, in the given order, however long the list is.
+ * Rows may differ in height; they are measured as they render.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  scrollParent,
+  listLabel,
+  itemLabel,
+  stickToEnd,
+  scrollerProps,
+}: VirtualListProps<T>) {
+  if (scrollParent === null) return null;
+  return (
+    <Virtuoso<T, ListContext>
+      {...scrollerProps}
+      style={scrollParent ? undefined : { height: "100%", ...scrollerProps?.style }}
+      data={items as T[]}
+      context={{ listLabel, itemLabel: itemLabel as ListContext["itemLabel"] }}
+      components={listLabel !== undefined ? (namedListComponents as Components<T, ListContext>) : undefined}
+      customScrollParent={scrollParent}
+      computeItemKey={(_, item) => itemKey(item)}
+      itemContent={(index, item) => renderItem(item, index)}
+      increaseViewportBy={marginPx}
+      initialTopMostItemIndex={stickToEnd && items.length > 0 ? { index: items.length - 1, align: "end" } : undefined}
+      alignToBottom={stickToEnd}
+      followOutput={stickToEnd ? (atBottom) => (atBottom ? "auto" : false) : undefined}
+    />
+  );
+}
