@@ -40,10 +40,13 @@ test.describe("chat", () => {
     await expect(ada.page.getByLabel("Received message").filter({ hasText: "Hi Ada" })).toBeVisible({ timeout: 1000 });
     await expect(ada.page.getByLabel("Received message").filter({ hasText: "Hi Ada" })).toHaveText("Hi Ada");
 
-    // Newest first from the bottom: Ben's reply sits below Ada's greeting on both screens.
+    // Oldest at the top, the newest by the input row: Ben's reply sits below Ada's greeting on both screens.
     for (const member of [ada, ben]) {
-      const texts = await member.page.getByRole("log", { name: "Messages" }).locator("span:first-child").allTextContents();
-      expect(texts.filter((text) => text !== "")).toEqual(["Hi Ada", hello]);
+      const log = member.page.getByRole("log", { name: "Messages" });
+      const texts = await log.locator("span:first-child").allTextContents();
+      expect(texts.filter((text) => text !== "")).toEqual([hello, "Hi Ada"]);
+      const [greeting, reply] = await Promise.all([log.getByText(hello).boundingBox(), log.getByText("Hi Ada").boundingBox()]);
+      expect(reply!.y).toBeGreaterThan(greeting!.y);
     }
   });
 

@@ -117,6 +117,19 @@ describe("getUserChatrooms", () => {
     const bens = value(await new ChatService(ben.client).getUserChatrooms(ben.userId));
     expect(bens.map((room) => room.chatroom_id)).toEqual([withBen]);
   });
+
+  it("lists a thousand rooms, each with the members that have a profile", async () => {
+    const [ada, ben] = await pair();
+    const withBen = await roomOf(ada, ben);
+    const others = Array.from({ length: 999 }, () => ({ chatroom_id: crypto.randomUUID(), users: [ada.userId, crypto.randomUUID()] }));
+    const inserted = await admin.from("chatrooms").insert(others);
+    if (inserted.error) throw new Error(inserted.error.message);
+
+    const rooms = value(await new ChatService(ada.client).getUserChatrooms(ada.userId));
+    expect(rooms).toHaveLength(1000);
+    expect(rooms.every((room) => room.users.some((user) => user.name === "Chat Ada"))).toBe(true);
+    expect(rooms.find((room) => room.chatroom_id === withBen)?.users.map((user) => user.name).sort()).toEqual(["Chat Ada", "Chat Ben"]);
+  });
 });
 
 describe("getChatroomById", () => {

@@ -11,6 +11,9 @@ import type { Chatroom } from "../models/chatroom";
 /** The back end's code for a row that breaks a unique key. */
 const uniqueViolation = "23505";
 
+/** How many user ids one profile read names: 100 ids keep its address near 4 kB. */
+const profileIdsPerRead = 100;
+
 /** Delay before a channel that the server closed is opened again. */
 const reopenDelayMs = 1000;
 
@@ -149,11 +152,15 @@ export class ChatService {
     return { chatroom_id: String(row.chatroom_id ?? ""), users: await this.readProfiles(readTextList(row, "users")), messages: [] };
   }
 
+  /** The profiles of these users, read in slices so that no request's address grows past what servers take. */
   private async readProfiles(userIds: string[]): Promise<AppUser[]> {
-    if (userIds.length === 0) return [];
-    const profiles = await this.client.from("public_user_profiles").select("*").in("user_id", userIds);
-    throwIfQueryFailed(profiles);
-    return ((profiles.data ?? []) as Row[]).map(parseAppUser);
+    const slices: string[][] = [];
+    for (let at = 0; at < userIds.length; at += profileIdsPerRead) slices.push(userIds.slice(at, at + profileIdsPerRead));
+    const reads = await Promise.all(slices.map((ids) => this.client.from("public_user_profiles").select("*").in("user_id", ids)));
+    return reads.flatMap((profiles) => {
+      throwIfQueryFailed(profiles);
+      return ((profiles.data ?? []) as Row[]).map(parseAppUser);
+    });
   }
 }
 

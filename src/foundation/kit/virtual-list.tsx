@@ -25,6 +25,8 @@ function NamedListItem({ item, context, ...rest }: ItemProps<unknown> & { contex
 }
 
 const namedListComponents = { List: NamedList, Item: NamedListItem } as Components<unknown, ListContext, HTMLUListElement>;
+/** Virtuoso reads its components from the object it is given: an empty one keeps its own elements. */
+const plainComponents = {};
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -67,7 +69,7 @@ export function VirtualList<T>({
       style={scrollParent ? undefined : { height: "100%", ...scrollerProps?.style }}
       data={items as T[]}
       context={{ listLabel, itemLabel: itemLabel as ListContext["itemLabel"] }}
-      components={listLabel !== undefined ? (namedListComponents as Components<T, ListContext>) : undefined}
+      components={listLabel !== undefined ? (namedListComponents as Components<T, ListContext>) : plainComponents}
       customScrollParent={scrollParent}
       computeItemKey={(_, item) => itemKey(item)}
       itemContent={(index, item) => renderItem(item, index)}
