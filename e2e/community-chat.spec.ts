@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
-import { type Member, memberInOwnBrowser, openAuthorProfile, openCommunity, postOf } from "./community-support";
-import type { WebSocketRoute } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { type Member, memberInOwnBrowser, messagesIn, openAuthorProfile, openCommunity, postOf, roomOf, rowText } from "./community-support";
+import type { Page, WebSocketRoute } from "@playwright/test";
+import { backend, expect, test } from "./support/fixtures";
 
 async function openChatFromProfile(from: Member, to: Member): Promise<void> {
   const content = `Chat with me ${randomUUID()}`;
@@ -104,6 +104,60 @@ test.describe("chat", () => {
     expect(new URL(ben.page.url()).pathname).toBe(room);
     await expect(ben.page.getByLabel("Received message").filter({ hasText: "kept message" })).toBeVisible();
   });
+
+  test("in a room of 5,000 messages a message from the other browser shows at the bottom", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Busy Ada"), memberInOwnBrowser(browser, "Busy Ben")]);
+    const room = await roomOf(ada, ben.userId);
+    const prefix = `Old ${randomUUID().slice(0, 6)}`;
+    await messagesIn(room, ben.userId, 5000, prefix);
+    for (const [member, other] of [[ada, ben], [ben, ada]]) {
+      await openChatFromList(member, other);
+      await expect(member.page.getByRole("log", { name: "Messages" }).getByText(rowText(prefix, 4999))).toBeInViewport();
+    }
+
+    const fresh = `Fresh ${randomUUID().slice(0, 8)}`;
+    await send(ada, fresh);
+    const log = ben.page.getByRole("log", { name: "Messages" });
+    await expect(log.getByLabel("Received message").filter({ hasText: fresh })).toBeInViewport();
+    await expect(log.getByLabel(/message$/).last()).toHaveText(fresh);
+    await expect(ada.page.getByLabel("Sent message").filter({ hasText: fresh })).toBeInViewport();
+  });
+
+  /** Every later request to the back end's tables fails before any answer, as with no network. */
+  const cutOff = (page: Page) => page.route(`${backend.url}/rest/**`, (route) => route.abort("internetdisconnected"));
+
+  for (const { name, action, expected } of [
+    {
+      name: "a send",
+      action: async (ada: Member, ben: Member) => {
+        await roomOf(ada, ben.userId);
+        await openChatFromList(ada, ben);
+        await cutOff(ada.page);
+        await send(ada, "never arrives");
+      },
+      expected: /^Error sending message: Failed to send message: TypeError: /,
+    },
+    {
+      name: "Say Hi!",
+      action: async (ada: Member, ben: Member) => {
+        await ada.page.goto(`/user-detail/${ben.userId}`);
+        const sayHi = ada.page.getByRole("button", { name: `Say Hi! To ${ben.name}` });
+        await expect(sayHi).toBeVisible();
+        await cutOff(ada.page);
+        await sayHi.click();
+      },
+      expected: /^Failed to create chatroom: TypeError: /,
+    },
+  ]) {
+    test(`without a connection, ${name} tells the user it failed, not that the database refused`, async ({ browser }) => {
+      const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Cut Ada"), memberInOwnBrowser(browser, "Cut Ben")]);
+      await action(ada, ben);
+      // The client tries a failed read again for a few seconds before it gives up.
+      await expect(ada.page.getByText(expected)).toBeVisible({ timeout: 20_000 });
+      await expect(ada.page.getByText(/Database|permission/)).toHaveCount(0);
+    });
+  }
 
   test("a user without chats or notifications is told so", async ({ browser }) => {
     const loner = await memberInOwnBrowser(browser, "Loner");

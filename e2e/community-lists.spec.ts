@@ -1,54 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
-import { anonClient, expect, serviceClient, test } from "./support/fixtures";
-import { type Member, memberInOwnBrowser, openCommunity } from "./community-support";
+import { expect, test } from "./support/fixtures";
+import { insertRows, type Member, memberInOwnBrowser, messagesIn, namedAccount, openCommunity, roomOf, rowText, timeAt } from "./community-support";
 
 const rowCount = 1000;
-/** A visible row's number, zero-padded so the texts sort like the numbers. */
-const rowText = (prefix: string, n: number) => `${prefix} ${String(n).padStart(4, "0")}`;
-
-/** `count` rows through the service key, in slices the back end takes in one request each. */
-async function insertRows(table: string, rows: Record<string, unknown>[]): Promise<void> {
-  for (let at = 0; at < rows.length; at += 1000) {
-    const { error } = await serviceClient().from(table).insert(rows.slice(at, at + 1000));
-    if (error) throw new Error(`${table}: ${error.message}`);
-  }
-}
-
-/** A stored timestamp `minutes` after the given day's midnight, as the app writes them. */
-function timeAt(day: string, minutes: number): string {
-  return new Date(Date.parse(`${day}T00:00:00.000Z`) + minutes * 60_000).toISOString().slice(0, 23);
-}
-
-/** An account with a profile, without a browser: the other side of a chat. */
-async function namedAccount(name: string): Promise<{ userId: string; name: string }> {
-  const client = anonClient();
-  const { data, error } = await client.auth.signUp({ email: `other-${randomUUID()}@example.com`, password: "other-pass-123" });
-  if (error || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no user"}`);
-  const unique = `${name} ${randomUUID().slice(0, 6)}`;
-  const row = await client.from("users").insert({ user_id: data.user.id, name: unique, email: data.user.email, user_type: "student" });
-  if (row.error) throw new Error(row.error.message);
-  return { userId: data.user.id, name: unique };
-}
-
-async function roomOf(member: Member, otherId: string): Promise<string> {
-  const chatroomId = randomUUID();
-  await insertRows("chatrooms", [{ chatroom_id: chatroomId, users: [member.userId, otherId] }]);
-  return chatroomId;
-}
-
-async function messagesIn(chatroomId: string, senderId: string, count: number, prefix: string): Promise<void> {
-  await insertRows(
-    "messages",
-    Array.from({ length: count }, (_, n) => ({
-      message_id: randomUUID(),
-      chatroom_id: chatroomId,
-      sender_id: senderId,
-      message: rowText(prefix, n),
-      time: timeAt("2026-01-01", n),
-    })),
-  );
-}
 
 /**
  * Scrolls the element that scrolls `rows` to its start or its end, again as rows are measured, until
@@ -185,7 +140,7 @@ const lists: ListCase[] = [
 
 test.describe("community lists of a thousand rows", () => {
   for (const list of lists) {
-    test(`${list.name} draws only the rows near the visible part and reaches its first and last row, in order`, async ({ browser }) => {
+    test(`${list.name}: only the rows near the visible part are drawn, and scrolling reaches the first and the last row, in order`, async ({ browser }) => {
       test.setTimeout(60_000);
       const member = await memberInOwnBrowser(browser, "Lister");
       const prefix = `Row ${randomUUID().slice(0, 6)}`;

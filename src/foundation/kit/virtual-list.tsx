@@ -65,6 +65,8 @@ export function VirtualList<T>({
   if (scrollParent === null) return null;
   return (
     <Virtuoso<T, ListContext>
+      // A list that sticks to its end is made afresh when its first rows arrive, so it opens at the last one.
+      key={stickToEnd && items.length === 0 ? "empty" : "filled"}
       {...scrollerProps}
       style={scrollParent ? undefined : { height: "100%", ...scrollerProps?.style }}
       data={items as T[]}
