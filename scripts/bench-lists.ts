@@ -67,7 +67,7 @@ async function student(backend: TestBackend, name: string): Promise<Account> {
   const email = `bench-${randomUUID()}@example.com`;
   const { data, error } = await client.auth.signUp({ email, password: "bench-pass-123" });
   if (error || !data.session || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no session"}`);
-  const row = await client.from("users").insert({ user_id: data.user.id, name, email, user_type: "student", profile_status: "Active" });
+  const row = await client.from("users").insert({ user_id: data.user.id, name, email, user_type: "student", profile_status: "Pending" });
   if (row.error) throw new Error(row.error.message);
   return { client, session: data.session, userId: data.user.id, name };
 }
