@@ -29,7 +29,15 @@ interface ListCase {
   rows: (page: Page, prefix: string) => Locator;
   /** The list opens at its last row (a chat), else at its first. */
   opensAtEnd?: boolean;
+  /** Opens a screen over the list from the row, and goes back. */
+  openAndBack?: (page: Page, row: Locator) => Promise<void>;
 }
+
+const openPostAndBack = async (page: Page, row: Locator) => {
+  await row.getByRole("button", { name: "Comments" }).click();
+  await expect(page.getByRole("heading", { name: "Post" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+};
 
 const lists: ListCase[] = [
   {
@@ -49,6 +57,7 @@ const lists: ListCase[] = [
       return { open: openCommunity };
     },
     rows: (page, prefix) => page.getByRole("article").filter({ hasText: prefix }),
+    openAndBack: openPostAndBack,
   },
   {
     name: "a user's posts",
@@ -66,6 +75,7 @@ const lists: ListCase[] = [
       return { open: (page) => page.goto(`/user-detail/${member.userId}`).then(() => undefined) };
     },
     rows: (page, prefix) => page.getByRole("article").filter({ hasText: prefix }),
+    openAndBack: openPostAndBack,
   },
   {
     name: "a post's comments",
@@ -159,6 +169,13 @@ test.describe("community lists of a thousand rows", () => {
       const texts = (await rows.allTextContents()).flatMap((text) => text.match(new RegExp(`${prefix} (\\d{4})`))?.[1] ?? []).map(Number);
       const expected = list.opensAtEnd ? texts.map((_, at) => at) : texts.map((_, at) => rowCount - texts.length + at);
       expect(texts).toEqual(expected);
+
+      if (list.openAndBack) {
+        // Coming back finds the list where it was left.
+        const farRow = rows.filter({ hasText: rowText(prefix, far) });
+        await list.openAndBack(member.page, farRow);
+        await expect(farRow).toBeInViewport();
+      }
     });
   }
 });

@@ -82,6 +82,9 @@ async function openAs(browser: Browser, backend: TestBackend, appUrl: string, se
     },
     [sessionStorageKey(backend.url), JSON.stringify(session)] as const,
   );
+  // The script runner names the functions it compiles through a `__name` helper; the page needs it too for
+  // the functions this script hands to `page.evaluate`.
+  await page.addInitScript("window.__name = (fn) => fn;");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${appUrl}${path}`);
@@ -171,6 +174,8 @@ async function benchFeed(browser: Browser, backend: TestBackend, appUrl: string,
       () => page.getByRole("button", { name: "Community", exact: true }).click(),
       `return document.querySelector('[role="feed"] article');`,
     );
+    // Scrolling starts once the opening has settled, so its frames are the scrolling's own.
+    await page.waitForTimeout(1000);
     const target = numbered(prefix, Math.min(scrollTarget, size) - 1);
     const longestFrame = await longestFrameScrollingTo(page, target);
     console.log(`  ${String(size).padStart(5)} posts: first post ${firstPost.toFixed(0)} ms, longest frame ${longestFrame.toFixed(0)} ms`);
