@@ -73,7 +73,14 @@ async function student(backend: TestBackend, name: string): Promise<Account> {
 }
 
 /** A page of its own, signed in with the session, slowed down, at a phone's size, on `path`. */
-async function openAs(browser: Browser, backend: TestBackend, appUrl: string, session: Session, path: string): Promise<Page> {
+async function openAs(
+  browser: Browser,
+  backend: TestBackend,
+  appUrl: string,
+  session: Session,
+  path: string,
+  initScript?: string,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(
@@ -85,6 +92,7 @@ async function openAs(browser: Browser, backend: TestBackend, appUrl: string, se
   // The script runner names the functions it compiles through a `__name` helper; the page needs it too for
   // the functions this script hands to `page.evaluate`.
   await page.addInitScript("window.__name = (fn) => fn;");
+  if (initScript) await page.addInitScript(initScript);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   await page.goto(`${appUrl}${path}`);
@@ -195,6 +203,24 @@ async function openRoomAtNewest(page: Page, other: string, newest: string): Prom
   );
 }
 
+/**
+ * Stamps when each sent message first reaches the page over the live connection, before the app handles it,
+ * to tell the app's own share of send-to-shown from the network's and the back end's.
+ */
+const stampArrivals = `
+  window.benchArrived = {};
+  const NativeWebSocket = window.WebSocket;
+  window.WebSocket = class extends NativeWebSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (event) => {
+        if (typeof event.data !== "string") return;
+        for (const match of event.data.matchAll(/bench send \\d{4}/g)) window.benchArrived[match[0]] ??= Date.now();
+      });
+    }
+  };
+`;
+
 async function benchChat(browser: Browser, backend: TestBackend, appUrl: string, service: SupabaseClient): Promise<void> {
   const reader = await student(backend, "Bench Chat Reader");
   console.log(`chatroom (${cpuSlowdown}x CPU slowdown): tap the chat to its newest message shown`);
@@ -226,7 +252,7 @@ async function benchChat(browser: Browser, backend: TestBackend, appUrl: string,
 
   // The reader watches the busy room while its other member sends; both pages run on this machine's clock.
   const newest = numbered("Bench message of 5000", 4999);
-  const showPage = await openAs(browser, backend, appUrl, reader.session, "/");
+  const showPage = await openAs(browser, backend, appUrl, reader.session, "/", stampArrivals);
   const sendPage = await openAs(browser, backend, appUrl, busy.session, "/");
   for (const [page, name] of [[showPage, reader.name], [sendPage, busy.name]] as const) {
     await page.getByRole("heading", { name: `Welcome back, ${name}!` }).waitFor({ timeout: 60_000 });
@@ -260,10 +286,13 @@ async function benchChat(browser: Browser, backend: TestBackend, appUrl: string,
   await showPage.waitForFunction((count) => Object.keys(window.benchShown).length >= count, sendCount, { timeout: 60_000 });
   const sent = await sendPage.evaluate(() => window.benchSent);
   const shown = await showPage.evaluate(() => window.benchShown);
+  const arrived = await showPage.evaluate(() => (window as unknown as { benchArrived: Record<string, number> }).benchArrived);
   const latencies = texts.map((text) => shown[text] - sent[text]);
+  const appShare = texts.map((text) => shown[text] - arrived[text]);
   console.log(
     `  send to shown in the other browser, 5000 in the room, ${sendCount} sends: median ${percentile(latencies, 0.5)} ms, ` +
-      `p95 ${percentile(latencies, 0.95)} ms`,
+      `p95 ${percentile(latencies, 0.95)} ms; of which from arrival on the live connection to shown: ` +
+      `median ${percentile(appShare, 0.5)} ms, p95 ${percentile(appShare, 0.95)} ms`,
   );
   await showPage.context().close();
   await sendPage.context().close();
