@@ -74,7 +74,7 @@ test("an HTML page previews with its scripts but cannot read the app's stored se
   await expect(frame.locator("#title")).toHaveText("Scripted");
   await expect(frame.locator("#storage")).toHaveText("storage blocked");
   await expect(frame.locator("#parent")).toHaveText("parent blocked");
-  await expect(page.locator("[data-testid=html-preview-frame]")).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(page.locator("[data-testid=html-preview-frame]")).toHaveAttribute("sandbox", "allow-scripts allow-modals allow-forms");
   await dialog.getByRole("button", { name: "Close" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByTestId("output-block")).toHaveCount(0);

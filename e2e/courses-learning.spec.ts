@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, serviceClient, test } from "./support/fixtures";
-import { createCourse, openCourse, openHomeAsFreshStudent } from "./courses-support";
+import { courseCard, createCourse, openCourse, openHomeAsFreshStudent } from "./courses-support";
 
 const percent = (page: import("@playwright/test").Page) => page.getByTestId("course-progress-percent");
 
@@ -8,14 +8,13 @@ test("the home greets the student and lists the active courses by title", async 
   await openHomeAsFreshStudent(page, "Ada Learner");
   await expect(page.getByText("What do you want to learn today?")).toBeVisible();
   const titles = ["Java Fundamentals", "Python for Beginners", "Web Basics with JavaScript"];
-  for (const title of titles) await expect(page.getByRole("button", { name: title, exact: true })).toBeVisible();
+  for (const title of titles) await expect(courseCard(page, title)).toBeVisible();
   await expect(page.getByText("Rust Systems Programming")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Java Fundamentals" })).toContainText("6 weeks • 2 Lessons");
+  // The card is named by all it shows, so a screen reader reads the duration and lessons too.
+  await expect(page.getByRole("button", { name: "Java Fundamentals 6 weeks • 2 Lessons", exact: true })).toBeVisible();
   // Cards follow the catalogue's title order.
-  const cardTitles = await page.locator("button[aria-label]").evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute("aria-label")),
-  );
-  const seedOrder = cardTitles.filter((title) => titles.includes(title ?? ""));
+  const buttonTexts = await page.getByRole("button").allTextContents();
+  const seedOrder = buttonTexts.flatMap((text) => titles.filter((title) => text.startsWith(title)));
   expect(seedOrder).toEqual(titles);
 
   await page.getByRole("button", { name: "See All" }).click();
@@ -111,7 +110,7 @@ test("a reloaded course or track page goes back to the student home", async ({ p
   await page.reload();
   await expect(page).toHaveURL(/\/student-home$/);
   await expect(page.getByRole("heading", { name: "Welcome back, Reload Student!" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Java Fundamentals", exact: true })).toBeVisible();
+  await expect(courseCard(page, "Java Fundamentals")).toBeVisible();
   await page.goto("/track-detail-page");
   await expect(page).toHaveURL(/\/student-home$/);
   await page.goto("/all-courses-page");
@@ -134,7 +133,7 @@ test("course cards show the logo, a broken logo's stand-in, or the code icon", a
   const plain = await createCourse([]);
 
   await openHomeAsFreshStudent(page, "Logo Student");
-  const card = (title: string) => page.getByRole("button", { name: title, exact: true });
+  const card = (title: string) => courseCard(page, title);
   await expect(card(withLogo.title).locator("img").first()).toHaveJSProperty("naturalWidth", 1);
   await expect(card(withLogo.title)).toContainText("1 week • 1 Lessons");
   await expect(card(broken.title).getByTestId("course-card-image-failed")).toBeVisible();

@@ -51,8 +51,14 @@ export async function createCourse(tracks: TrackSeed[], options: { logo?: string
   return { title, courseId };
 }
 
+/** A course's card on the home page: its name is its visible text, the title first, then duration and lessons. */
+export function courseCard(page: Page, title: string) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return page.getByRole("button", { name: new RegExp(`^${escaped} .* Lessons$`) });
+}
+
 /** From the home page, opens a course's detail page by tapping its card. */
 export async function openCourse(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: title, exact: true }).click();
+  await courseCard(page, title).click();
   await expect(page.getByRole("heading", { name: "Available Tracks" })).toBeVisible();
 }

@@ -1,12 +1,18 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
+import { chromium } from "@playwright/test";
 
-/** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+const installHint = "Install one with: apt-get install -y chromium (or: npx playwright install chromium)";
+
+/**
+ * The test browser: CHROMIUM_PATH, else the first chromium on PATH (Debian's), else Playwright's own chromium
+ * when it has been installed.
+ */
 export function chromiumExecutable(): string {
   const explicit = process.env.CHROMIUM_PATH;
   if (explicit) {
     if (isExecutable(explicit)) return explicit;
-    throw new Error(`CHROMIUM_PATH=${explicit} is not an executable file. Install the browser with: apt-get install -y chromium`);
+    throw new Error(`CHROMIUM_PATH=${explicit} is not an executable file. ${installHint}`);
   }
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     for (const name of ["chromium", "chromium-browser"]) {
@@ -14,7 +20,18 @@ export function chromiumExecutable(): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error("No chromium found on PATH (or in CHROMIUM_PATH). Install it with: apt-get install -y chromium");
+  const bundled = playwrightChromium();
+  if (bundled && isExecutable(bundled)) return bundled;
+  throw new Error(`No chromium found on PATH, in CHROMIUM_PATH or among Playwright's browsers. ${installHint}`);
+}
+
+/** Where Playwright keeps its own chromium; the path is known even when nothing is installed there. */
+function playwrightChromium(): string | undefined {
+  try {
+    return chromium.executablePath();
+  } catch {
+    return undefined;
+  }
 }
 
 function isExecutable(file: string): boolean {

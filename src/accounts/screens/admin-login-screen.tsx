@@ -34,10 +34,11 @@ export function AdminLoginScreen() {
 
   return (
     <div style={{ display: "flex", height: "100%", minHeight: "100vh", backgroundColor: AppColors.dark, color: AppColors.white }}>
-      <div style={{ flex: 2, minWidth: 0 }}>
+      {/* A fixed share: a flex ratio would hand the form's padding to the form's side. */}
+      <div style={{ flex: "0 0 40%", minWidth: 0 }}>
         <img src={adminLoginPicture} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
       </div>
-      <div style={{ flex: 3, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
+      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
         <AppForm
           formKey={form.formKey}
           style={{ display: "flex", flexDirection: "column", gap: 20, width: "100%", minWidth: 200, maxWidth: 700 }}

@@ -27,19 +27,19 @@ export function ChooseAccountTypeScreen() {
   // The form's values live only in memory; after a reload the sign-up form has to be filled again.
   if (!isSignUpData(extra)) {
     return (
-      <main style={authPageStyle}>
+      <div style={authPageStyle}>
         <div style={authFormStyle}>
           <AuthHeader title="Continue as" />
           <p style={bodyStyle16}>Please fill in the sign-up form first.</p>
           <PrimaryButton label="Sign up" dark={false} loading={false} onPressed={() => navigator.go("/sign-up-page")} />
         </div>
-      </main>
+      </div>
     );
   }
 
   const mentorData: MentorSignUpData = { email: extra.email, password: extra.password, name: extra.name };
   return (
-    <main style={authPageStyle}>
+    <div style={authPageStyle}>
       <div style={authFormStyle}>
         <AuthHeader title="Continue as" />
         <img src={welcomePicture} alt="" style={{ width: "100%", maxWidth: 360, alignSelf: "center" }} />
@@ -61,6 +61,6 @@ export function ChooseAccountTypeScreen() {
           onPressed={() => navigator.push("/become-a-mentor", { extra: mentorData })}
         />
       </div>
-    </main>
+    </div>
   );
 }

@@ -39,13 +39,13 @@ export function ForgotPasswordScreen() {
           <span style={{ ...titleStyle20, marginLeft: 8 }}>Forget Password</span>
         </Toolbar>
       </AppBar>
-      <main style={{ ...authPageStyle, flex: 1 }}>
+      <div style={{ ...authPageStyle, flex: 1 }}>
         <AppForm formKey={form.formKey} style={authFormStyle}>
           <AuthHeader title="Forget Password" />
           <EmailField controller={form.email} />
           <PrimaryButton label="Send Email" dark={false} loading={authProvider.loading} onPressed={send} />
         </AppForm>
-      </main>
+      </div>
     </div>
   );
 }

@@ -30,7 +30,7 @@ export function LoginScreen() {
   };
 
   return (
-    <main style={authPageStyle}>
+    <div style={authPageStyle}>
       <AppForm formKey={form.formKey} style={authFormStyle}>
         <AuthHeader title="Login" />
         <EmailField controller={form.email} />
@@ -47,6 +47,6 @@ export function LoginScreen() {
           <TextLink label="Sign up" onTap={() => navigator.go("/sign-up-page")} />
         </div>
       </AppForm>
-    </main>
+    </div>
   );
 }

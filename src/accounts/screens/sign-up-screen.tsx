@@ -42,7 +42,7 @@ export function SignUpScreen() {
   };
 
   return (
-    <main style={authPageStyle}>
+    <div style={authPageStyle}>
       <AppForm formKey={form.formKey} style={authFormStyle}>
         <AuthHeader title="Create a new account" />
         <FieldCaption caption="Name:">
@@ -62,6 +62,6 @@ export function SignUpScreen() {
           <TextLink label="Login" onTap={() => navigator.go("/login-page")} />
         </div>
       </AppForm>
-    </main>
+    </div>
   );
 }

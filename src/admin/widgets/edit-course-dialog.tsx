@@ -50,7 +50,7 @@ export function EditCourseDialog({ course, provider, onClose }: { course: Course
       fullWidth
       transitionDuration={100}
       aria-labelledby="edit-course-title"
-      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)", height: "calc(100% - 32px)", maxHeight: "none" } } }}
+      slotProps={{ paper: { sx: { m: 2, width: "calc(100% - 32px)", maxWidth: "none", height: "calc(100% - 32px)", maxHeight: "none" } } }}
     >
       <AppBar position="static" elevation={0}>
         <Toolbar>

@@ -8,6 +8,9 @@ function type(marked: string, char: string): string | null {
   const edit = typedEdit(doc, at, char);
   if (!edit) return null;
   const text = doc.slice(0, edit.from) + edit.insert + doc.slice(edit.to);
+  // slice() would read a caret outside the text from the other end and hide it.
+  expect(edit.caret).toBeGreaterThanOrEqual(0);
+  expect(edit.caret).toBeLessThanOrEqual(text.length);
   return text.slice(0, edit.caret) + "|" + text.slice(edit.caret);
 }
 
@@ -19,6 +22,8 @@ describe("typing rules", () => {
     ["uses only the current line", "class A {\nx|", "class A {\nx\n|"],
     ["at the start of a line, keeps nothing", "|  x", "\n|  x"],
     ["in the middle of a line, indents by the text before the caret", "  ab|cd", "  ab\n  |cd"],
+    ["at the end of a line with a line below, indents by that line alone", "  x = 1;|\ny", "  x = 1;\n  |\ny"],
+    ["after an unclosed brace with its closing line below", "  if (a) {|\n  }", "  if (a) {\n    |\n  }"],
   ])("Enter %s", (_name, before, after) => {
     expect(type(before, "\n")).toBe(after);
   });
@@ -35,8 +40,12 @@ describe("typing rules", () => {
     expect(type("  a |", "}")).toBeNull();
   });
 
-  it("turns Tab into two spaces", () => {
-    expect(type("a|b", "\t")).toBe("a  |b");
+  it.each([
+    ["inside a line", "a|b", "a  |b"],
+    ["at column 1 of the first line", "|ab", "  |ab"],
+    ["at column 1 of a later line", "a\n|b", "a\n  |b"],
+  ])("turns Tab into two spaces %s", (_name, before, after) => {
+    expect(type(before, "\t")).toBe(after);
   });
 
   it.each(["a", "{", "(", ";"])("types %j as is", (char) => {

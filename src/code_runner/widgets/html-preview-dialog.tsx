@@ -13,7 +13,8 @@ interface HtmlPreviewDialogProps {
 
 /**
  * Runs the student's page with its scripts in a sandboxed frame. Without same-origin rights the frame gets an
- * opaque origin: it cannot reach this app's storage, cookies, session or DOM.
+ * opaque origin: it cannot reach this app's storage, cookies, session or DOM. Its alert/confirm/prompt dialogs
+ * and form submissions are allowed, as they touch nothing of the app.
  */
 export function HtmlPreviewDialog({ html, onClose }: HtmlPreviewDialogProps) {
   return (
@@ -32,7 +33,7 @@ export function HtmlPreviewDialog({ html, onClose }: HtmlPreviewDialogProps) {
         <iframe
           title="HTML Preview"
           data-testid="html-preview-frame"
-          sandbox="allow-scripts"
+          sandbox="allow-scripts allow-modals allow-forms"
           srcDoc={html}
           style={{ flex: 1, width: "100%", border: "none", background: "#FFFFFF" }}
         />

@@ -23,5 +23,5 @@ export function OutputField({ text, minLines, maxLines, ...boxProps }: OutputFie
     setController(created);
     return () => created.dispose();
   }, [text, minLines, maxLines]);
-  return controller ? <CodeEditorField controller={controller} data-testid="run-output" {...boxProps} /> : null;
+  return controller ? <CodeEditorField controller={controller} label="Output" data-testid="run-output" {...boxProps} /> : null;
 }

@@ -36,7 +36,7 @@ function CardPicture({ logo }: { logo: string }) {
   );
 }
 
-/** One course of the home list: picture, title, duration and number of lessons. */
+/** One course of the home list: picture, title, duration and number of lessons; its name is its visible text. */
 export function CourseCard({ course }: { course: Course }) {
   const userProvider = useUserProvider();
   const navigator = useNavigator();
@@ -50,7 +50,6 @@ export function CourseCard({ course }: { course: Course }) {
   return (
     <ButtonBase
       onClick={open}
-      aria-label={course.course_title}
       sx={{
         display: "block",
         width: "100%",
@@ -65,7 +64,7 @@ export function CourseCard({ course }: { course: Course }) {
         <CardPicture logo={logo} />
       </Box>
       <Box sx={{ p: 2, display: "flex", alignItems: "center" }}>
-        <Avatar src={logo === "" ? undefined : logo} sx={{ width: 44, height: 44, bgcolor: pictureGrey }}>
+        <Avatar src={logo === "" ? undefined : logo} alt="" sx={{ width: 44, height: 44, bgcolor: pictureGrey }}>
           <MenuBookIcon sx={{ fontSize: 20 }} />
         </Avatar>
         <Box sx={{ ml: "12px", flex: 1, minWidth: 0 }}>

@@ -118,8 +118,11 @@ describe("session storage", () => {
 });
 
 describe("selectReleaseSettings", () => {
-  it("reads the two release rows of the seed", async () => {
-    const rows = await selectReleaseSettings(backend.url, backend.anonKey);
+  it.each([
+    ["as given", ""],
+    ["with a trailing slash", "/"],
+  ])("reads the two release rows of the seed, the back end's address %s", async (_, suffix) => {
+    const rows = await selectReleaseSettings(backend.url + suffix, backend.anonKey);
     expect(readPublishedRelease(rows)).toEqual({
       latestVersion: "1.0.0",
       downloadLink: "https://downloads.tovesk.example/android/tovesk-1.0.0.apk",
@@ -127,7 +130,7 @@ describe("selectReleaseSettings", () => {
   });
 
   it("fails with the back end's message for a wrong key", async () => {
-    await expect(selectReleaseSettings(backend.url, "not-a-key")).rejects.toThrow();
+    await expect(selectReleaseSettings(backend.url, "not-a-key")).rejects.toThrow("Invalid API key");
   });
 });
 

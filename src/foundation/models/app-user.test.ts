@@ -24,7 +24,7 @@ const studentRow = {
   followers: ["u-2"],
   following: ["u-3", "u-4"],
   courses: ["track-1"],
-  certificates: [],
+  certificates: ["cert-rust-1"],
   bookmarks: ["post-9"],
   profile_status: "Active",
   created_at: "2026-01-01T00:00:00Z",
@@ -175,7 +175,7 @@ describe("construction", () => {
     const mentor = parseMentorUser(mentorRow);
     const copy = mentorUserWithId(mentor, "new-id");
     expect(copy).toBeInstanceOf(MentorUser);
-    expect(mentorUserToJson(copy)).toEqual({ ...mentorUserToJson(mentor), user_id: "new-id" });
+    expect(mentorUserToJson(copy)).toEqual({ ...mentorRow, created_at: undefined, user_id: "new-id" });
     expect(mentor.user_id).toBe("u-1");
   });
 });

@@ -70,6 +70,7 @@ export function RouterView({ core, views = appViews }: { core: NavigatorCore; vi
               slideIn={!firstRender.current && entry.kind === "page" && core.lastAction !== "pop"}
               exiting={layers.exiting.has(entry.key)}
               onExited={() => layers.finishExit(entry.key)}
+              isPage={entry.kind === "page"}
             >
               {entry.kind === "page" ? <PageView page={entry} /> : <ShellView core={core} entry={entry} />}
             </Layer>
@@ -104,8 +105,15 @@ function useLayersWithExits(core: NavigatorCore) {
   }, [stack, exiting]);
 }
 
-function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; onExited: () => void; children: ReactNode }) {
-  const { covered, slideIn, exiting, onExited, children } = props;
+function Layer(props: {
+  covered: boolean;
+  slideIn: boolean;
+  exiting: boolean;
+  onExited: () => void;
+  isPage: boolean;
+  children: ReactNode;
+}) {
+  const { covered, slideIn, exiting, onExited, isPage, children } = props;
   const element = useRef<HTMLDivElement>(null);
   const onExitedRef = useRef(onExited);
   onExitedRef.current = onExited;
@@ -136,8 +144,11 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
   const visibility: CSSProperties = covered
     ? { visibility: "hidden", transition: `visibility 0s linear ${pageTransition.durationMs}ms` }
     : { visibility: "visible" };
+  // A page is the screen's main landmark (its app bar then is no page-wide banner); a shell's navigation
+  // sits beside the main landmarks of its pages.
+  const Element = isPage ? "main" : "div";
   return (
-    <div
+    <Element
       ref={element}
       style={{ ...layer, ...visibility, pointerEvents: exiting ? "none" : undefined }}
       aria-hidden={covered || exiting ? true : undefined}
@@ -145,7 +156,7 @@ function Layer(props: { covered: boolean; slideIn: boolean; exiting: boolean; on
       data-page-layer={exiting ? "exiting" : covered ? "covered" : "top"}
     >
       {children}
-    </div>
+    </Element>
   );
 }
 
@@ -206,14 +217,14 @@ function BranchesView({ entry }: { entry: ShellEntry }) {
             {pages.map((page, depth) => {
               const covered = depth < pages.length - 1;
               return (
-                <div
+                <main
                   key={page.key}
                   style={{ ...layer, visibility: shown && !covered ? "visible" : "hidden" }}
                   aria-hidden={covered ? true : undefined}
                   inert={covered ? true : undefined}
                 >
                   <PageView page={page} />
-                </div>
+                </main>
               );
             })}
           </div>

@@ -17,6 +17,10 @@ describe("isNewerVersion", () => {
     ["1.0.0-beta", "1.0.0", true],
     ["1.0.0", "1.0.0+build", true],
     ["v1.0.0", "v1.0.0", false],
+    ["v2.0.0", "1.0.0", true],
+    ["1.0.0-rc2", "1.0.0", true],
+    ["1.0.0", "1.0.0-rc2", true],
+    ["1.0.0-rc2", "1.0.0-rc2", false],
     ["", "1.0.0", true],
   ])("latest %j, installed %j: newer %s", (latest, installed, expected) => {
     expect(isNewerVersion(latest, installed)).toBe(expected);

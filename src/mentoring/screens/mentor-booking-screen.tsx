@@ -20,16 +20,17 @@ const longDate = new Intl.DateTimeFormat("en-US", { month: "long", day: "numeric
 const daysAhead = 365;
 
 function ChoiceBox({ label, value, placeholder, onTap }: { label: string; value: string | null; placeholder: string; onTap?: () => void }) {
-  const content = (
-    <Typography sx={{ color: value === null ? AppColors.grey : AppColors.white, fontSize: 16 }}>{value ?? placeholder}</Typography>
-  );
+  const shown = value ?? placeholder;
+  // The name keeps the shown text, so a spoken or voice-controlled "From 9:00 AM" finds the box.
+  const name = shown === label ? label : `${label} ${shown}`;
+  const content = <Typography sx={{ color: value === null ? AppColors.grey : AppColors.white, fontSize: 16 }}>{shown}</Typography>;
   const box = { width: "100%", justifyContent: "flex-start", bgcolor: AppColors.surface, borderRadius: "10px", p: "14px" };
   return onTap ? (
-    <ButtonBase aria-label={label} onClick={onTap} sx={box}>
+    <ButtonBase aria-label={name} onClick={onTap} sx={box}>
       {content}
     </ButtonBase>
   ) : (
-    <Box aria-label={label} sx={{ ...box, display: "flex" }}>
+    <Box aria-label={name} sx={{ ...box, display: "flex" }}>
       {content}
     </Box>
   );
