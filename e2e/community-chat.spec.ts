@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { type Member, memberInOwnBrowser, messagesIn, openAuthorProfile, openCommunity, postOf, roomOf, rowText } from "./community-support";
+import { type Member, memberInOwnBrowser, openAuthorProfile, openChatFromList, openCommunity, postOf, roomOf, send } from "./community-support";
 import type { Page, WebSocketRoute } from "@playwright/test";
 import { backend, expect, test } from "./support/fixtures";
 
@@ -10,18 +10,6 @@ async function openChatFromProfile(from: Member, to: Member): Promise<void> {
   await openAuthorProfile(from.page, to, content);
   await from.page.getByRole("button", { name: `Say Hi! To ${to.name}` }).click();
   await expect(from.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
-}
-
-async function openChatFromList(member: Member, other: Member): Promise<void> {
-  await member.page.getByRole("button", { name: "Chats" }).click();
-  await expect(member.page.getByRole("heading", { name: "Chats" })).toBeVisible();
-  await member.page.getByRole("button", { name: new RegExp(other.name) }).click();
-  await expect(member.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
-}
-
-async function send(member: Member, text: string): Promise<void> {
-  await member.page.getByRole("textbox", { name: "Message" }).fill(text);
-  await member.page.getByRole("button", { name: "Send" }).click();
 }
 
 test.describe("chat", () => {
@@ -103,25 +91,6 @@ test.describe("chat", () => {
     await openChatFromProfile(ben, ada);
     expect(new URL(ben.page.url()).pathname).toBe(room);
     await expect(ben.page.getByLabel("Received message").filter({ hasText: "kept message" })).toBeVisible();
-  });
-
-  test("in a room of 5,000 messages a message from the other browser shows at the bottom", async ({ browser }) => {
-    test.setTimeout(60_000);
-    const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Busy Ada"), memberInOwnBrowser(browser, "Busy Ben")]);
-    const room = await roomOf(ada, ben.userId);
-    const prefix = `Old ${randomUUID().slice(0, 6)}`;
-    await messagesIn(room, ben.userId, 5000, prefix);
-    for (const [member, other] of [[ada, ben], [ben, ada]]) {
-      await openChatFromList(member, other);
-      await expect(member.page.getByRole("log", { name: "Messages" }).getByText(rowText(prefix, 4999))).toBeInViewport();
-    }
-
-    const fresh = `Fresh ${randomUUID().slice(0, 8)}`;
-    await send(ada, fresh);
-    const log = ben.page.getByRole("log", { name: "Messages" });
-    await expect(log.getByLabel("Received message").filter({ hasText: fresh })).toBeInViewport();
-    await expect(log.getByLabel(/message$/).last()).toHaveText(fresh);
-    await expect(ada.page.getByLabel("Sent message").filter({ hasText: fresh })).toBeInViewport();
   });
 
   /** Every later request to the back end's tables fails before any answer, as with no network. */

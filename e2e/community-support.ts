@@ -114,3 +114,17 @@ export async function messagesIn(chatroomId: string, senderId: string, count: nu
     })),
   );
 }
+
+/** Opens the chat with the other member from the chats list. */
+export async function openChatFromList(member: Member, other: Member): Promise<void> {
+  await member.page.getByRole("button", { name: "Chats" }).click();
+  await expect(member.page.getByRole("heading", { name: "Chats" })).toBeVisible();
+  await member.page.getByRole("button", { name: new RegExp(other.name) }).click();
+  await expect(member.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
+}
+
+/** Types the text into the chat's field and sends it. */
+export async function send(member: Member, text: string): Promise<void> {
+  await member.page.getByRole("textbox", { name: "Message" }).fill(text);
+  await member.page.getByRole("button", { name: "Send" }).click();
+}

@@ -1,8 +1,22 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { insertRows, type Member, memberInOwnBrowser, messagesIn, namedAccount, openCommunity, roomOf, rowText, timeAt } from "./community-support";
+import {
+  insertRows,
+  type Member,
+  memberInOwnBrowser,
+  messagesIn,
+  namedAccount,
+  openChatFromList,
+  openCommunity,
+  roomOf,
+  rowText,
+  send,
+  timeAt,
+} from "./community-support";
 
+// These journeys run after the others, one at a time: a thousand posts in the feed change what every feed
+// journey sees, and seeding thousands of rows holds the shared back end up for a while.
 const rowCount = 1000;
 
 /**
@@ -178,4 +192,25 @@ test.describe("community lists of a thousand rows", () => {
       }
     });
   }
+});
+
+test.describe("a busy chatroom", () => {
+  test("in a room of 5,000 messages a message from the other browser shows at the bottom", async ({ browser }) => {
+    test.setTimeout(60_000);
+    const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Busy Ada"), memberInOwnBrowser(browser, "Busy Ben")]);
+    const room = await roomOf(ada, ben.userId);
+    const prefix = `Old ${randomUUID().slice(0, 6)}`;
+    await messagesIn(room, ben.userId, 5000, prefix);
+    for (const [member, other] of [[ada, ben], [ben, ada]]) {
+      await openChatFromList(member, other);
+      await expect(member.page.getByRole("log", { name: "Messages" }).getByText(rowText(prefix, 4999))).toBeInViewport();
+    }
+
+    const fresh = `Fresh ${randomUUID().slice(0, 8)}`;
+    await send(ada, fresh);
+    const log = ben.page.getByRole("log", { name: "Messages" });
+    await expect(log.getByLabel("Received message").filter({ hasText: fresh })).toBeInViewport();
+    await expect(log.getByLabel(/message$/).last()).toHaveText(fresh);
+    await expect(ada.page.getByLabel("Sent message").filter({ hasText: fresh })).toBeInViewport();
+  });
 });
