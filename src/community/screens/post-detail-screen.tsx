@@ -35,6 +35,8 @@ const CommentBox = memo(function CommentBox({ comment }: { comment: Comment }) {
   );
 });
 
+const commentLabel = (comment: Comment) => `Comment by ${comment.user.name}`;
+
 /** One post with its active comments, and a field to add a comment. */
 export function PostDetailScreen() {
   const postId = useRouteArgs().params.id ?? "";
@@ -81,7 +83,7 @@ export function PostDetailScreen() {
               itemKey={(comment) => comment.id}
               scrollParent={scroller}
               listLabel="Comments"
-              itemLabel={(comment) => `Comment by ${comment.user.name}`}
+              itemLabel={commentLabel}
               renderItem={(comment) => <CommentBox comment={comment} />}
             />
           </Box>

@@ -1,4 +1,4 @@
-import { type CSSProperties, forwardRef, type HTMLAttributes, type ReactNode } from "react";
+import { type CSSProperties, forwardRef, type HTMLAttributes, type ReactNode, useMemo } from "react";
 import { type Components, type ItemProps, type ListProps, Virtuoso } from "react-virtuoso";
 
 /** How far beyond the visible part rows are kept rendered, so a scroll or a fling shows no blank rows. */
@@ -62,6 +62,8 @@ export function VirtualList<T>({
   stickToEnd,
   scrollerProps,
 }: VirtualListProps<T>) {
+  // The same context while the labels stay, so a change of the rows does not hand every row a new one.
+  const context = useMemo(() => ({ listLabel, itemLabel: itemLabel as ListContext["itemLabel"] }), [listLabel, itemLabel]);
   if (scrollParent === null) return null;
   return (
     <Virtuoso<T, ListContext>
@@ -70,7 +72,7 @@ export function VirtualList<T>({
       {...scrollerProps}
       style={scrollParent ? undefined : { height: "100%", ...scrollerProps?.style }}
       data={items as T[]}
-      context={{ listLabel, itemLabel: itemLabel as ListContext["itemLabel"] }}
+      context={context}
       components={listLabel !== undefined ? (namedListComponents as Components<T, ListContext>) : plainComponents}
       customScrollParent={scrollParent}
       computeItemKey={(_, item) => itemKey(item)}
