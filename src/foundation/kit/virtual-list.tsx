@@ -25,6 +25,7 @@ function NamedListItem({ item, context, ...rest }: ItemProps<unknown> & { contex
 }
 
 const namedListComponents = { List: NamedList, Item: NamedListItem } as Components<unknown, ListContext, HTMLUListElement>;
+const rowStyle: CSSProperties = { display: "flow-root" };
 /** Virtuoso reads its components from the object it is given: an empty one keeps its own elements. */
 const plainComponents = {};
 
@@ -76,7 +77,8 @@ export function VirtualList<T>({
       components={listLabel !== undefined ? (namedListComponents as Components<T, ListContext>) : plainComponents}
       customScrollParent={scrollParent}
       computeItemKey={(_, item) => itemKey(item)}
-      itemContent={(index, item) => renderItem(item, index)}
+      // A row's margins are kept inside the element that is measured, so rows are laid out as tall as they are.
+      itemContent={(index, item) => <div style={rowStyle}>{renderItem(item, index)}</div>}
       increaseViewportBy={marginPx}
       initialTopMostItemIndex={stickToEnd && items.length > 0 ? { index: items.length - 1, align: "end" } : undefined}
       alignToBottom={stickToEnd}
