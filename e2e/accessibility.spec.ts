@@ -71,6 +71,13 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
     },
   ],
+  [
+    "reset password, link refused",
+    async (page) => {
+      await page.goto("/reset-password");
+      await expect(page.getByRole("button", { name: "Back to Login" })).toBeVisible();
+    },
+  ],
   ["student home", async (page) => void (await openHomeAsFreshStudent(page, `Reader ${randomUUID().slice(0, 6)}`))],
   [
     "course detail",

@@ -37,6 +37,15 @@ test.describe("login", () => {
     });
   }
 
+  test("Enter in the password field signs in like the Login button", async ({ page }) => {
+    const account = demoAccount("student");
+    await page.goto("/login-page");
+    await fillSignInForm(page, account.email, account.password);
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expect(page).toHaveURL(/\/student-home$/);
+    await expect(page.getByText("User logged in Successfully!")).toBeVisible();
+  });
+
   test("Forgot Password? sends the reset mail and returns to the login page", async ({ page }) => {
     await page.goto("/login-page");
     await page.getByText("Forgot Password?").click();

@@ -35,10 +35,11 @@ test("the dashboard shows the back end's totals, the charts and every session", 
   await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();
   const shown = await shownTotals(page);
   const after = await backendTotals();
-  // The seed's two students, two mentors, four courses and six bookings at least, and what the back end held.
+  // The seed's two students, two mentors, four courses and six bookings at least, and what the back end held
+  // meanwhile (other journeys add rows, and delete courses of their own).
   for (const key of ["students", "mentors", "courses", "bookings"] as const) {
-    expect(shown[key]).toBeGreaterThanOrEqual(before[key]);
-    expect(shown[key]).toBeLessThanOrEqual(after[key]);
+    expect(shown[key]).toBeGreaterThanOrEqual(Math.min(before[key], after[key]));
+    expect(shown[key]).toBeLessThanOrEqual(Math.max(before[key], after[key]));
   }
   expect(shown.students).toBeGreaterThanOrEqual(2);
   expect(shown.mentors).toBeGreaterThanOrEqual(2);
@@ -50,8 +51,9 @@ test("the dashboard shows the back end's totals, the charts and every session", 
   const pie = page.getByRole("region", { name: "Analytics" });
   for (const letter of ["S", "M", "C"]) await expect(pie.getByText(letter, { exact: true })).toBeVisible();
 
+  // Only the rows near the visible part are drawn; the table still counts every session and its heading row.
   const table = page.getByRole("region", { name: "Mentorship Sessions" }).getByRole("table");
-  await expect(table.getByRole("row")).toHaveCount(shown.bookings + 1);
+  await expect(table).toHaveAttribute("aria-rowcount", String(shown.bookings + 1));
 });
 
 test("each session row shows both names, the job title and the times, and Join opens only a usable link", async ({ page }) => {
@@ -121,4 +123,47 @@ test.describe("dashboard layout", () => {
       await expect(page.locator("[data-layout]")).toHaveAttribute("data-layout", layout);
     });
   }
+});
+
+test("at 412 wide the session columns keep their widths, headings and times stay on one line, and the table scrolls sideways whole", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await openAsAdmin(page, "/admin-dashboard");
+  const region = page.getByRole("region", { name: "Mentorship Sessions" });
+  await region.getByRole("heading", { name: "Mentorship Sessions" }).scrollIntoViewIfNeeded();
+  const headings = region.getByRole("columnheader");
+  await expect(headings).toHaveText(["Mentor Name", "Student Name", "Job Title", "Starting Time", "Ending Time", "Meeting Link"]);
+  const firstRow = region.locator("tbody tr").filter({ has: page.getByRole("button", { name: "Join" }) }).first();
+  await expect(firstRow.getByRole("button", { name: "Join" })).toBeVisible();
+
+  const widths = (cells: import("@playwright/test").Locator) =>
+    cells.evaluateAll((elements) => elements.map((element) => Math.round(element.getBoundingClientRect().width)));
+  expect(await widths(headings)).toEqual([120, 120, 100, 100, 100, 80]);
+  expect(await widths(firstRow.getByRole("cell"))).toEqual([120, 120, 100, 100, 100, 80]);
+
+  // A text on one line has all its line boxes at one height.
+  const wrapped = await region.locator("th, tbody td:nth-child(4), tbody td:nth-child(5)").evaluateAll((cells) =>
+    cells
+      .filter((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1;
+      })
+      .map((cell) => cell.textContent),
+  );
+  expect(wrapped).toEqual([]);
+
+  // Headings and rows move together when the table's box is scrolled sideways; the section's title stays.
+  const left = (locator: import("@playwright/test").Locator) => locator.evaluate((element) => element.getBoundingClientRect().left);
+  const title = region.getByRole("heading", { name: "Mentorship Sessions" });
+  const before = { heading: await left(headings.first()), cell: await left(firstRow.getByRole("cell").first()), title: await left(title) };
+  const scrolled = await region.getByRole("table").evaluate((table) => {
+    let box = table.parentElement!;
+    while (getComputedStyle(box).overflowX !== "auto") box = box.parentElement!;
+    box.scrollLeft = 150;
+    return box.scrollLeft;
+  });
+  expect(scrolled).toBe(150);
+  expect(await left(headings.first())).toBe(before.heading - 150);
+  expect(await left(firstRow.getByRole("cell").first())).toBe(before.cell - 150);
+  expect(await left(title)).toBe(before.title);
 });

@@ -1,6 +1,7 @@
 // Start-up figures of the built app beside a blank Vite React page built the same way, in one run, at 4x CPU
 // slowdown and a phone viewport in headless chromium:
 //   npx tsx scripts/perf-startup.ts [--runs 5]
+// and the JavaScript the Code Runner tab loads after the student home, in Java and then in Python.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
@@ -11,7 +12,8 @@ import { build } from "vite";
 import { appEnvText, buildApp, repoRoot } from "../e2e/support/build-app.ts";
 import { chromiumExecutable, chromiumFlags } from "../e2e/support/chromium.ts";
 import { serveBuiltApp } from "../e2e/support/static-app-server.ts";
-import { startTestBackend } from "../local-backend/testing/test-backend.ts";
+import { signUpClient, startTestBackend, type TestBackend } from "../local-backend/testing/test-backend.ts";
+import { sessionStorageKey } from "../src/foundation/backend/session-storage-key.ts";
 
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
@@ -122,6 +124,94 @@ async function measureApp(browser: Browser, url: string, distDir: string): Promi
   };
 }
 
+// ---- Code Runner weight: the JavaScript the Code Runner tab loads after the student home, and per language ----
+
+/**
+ * Languages picked one after the other once the tab is open in Java. "Python 3" is the runner's Python label,
+ * which the editor's label-to-grammar table leaves unhighlighted; "C++" shows what a highlighted pick adds.
+ */
+const laterPicks = ["Python 3", "C++"] as const;
+
+interface ScriptWeight {
+  gzipBytes: number;
+  files: number;
+}
+
+interface CodeRunnerWeight {
+  /** JavaScript loaded from the student home until the tab's Java editor is up. */
+  javaTab: ScriptWeight;
+  /** JavaScript each later pick adds to what was loaded before it. */
+  picks: ScriptWeight[];
+}
+
+/** The scripts the page has fetched, once no new one has arrived for a second. */
+async function scriptsWhenSettled(page: Page): Promise<string[]> {
+  let seen = -1;
+  for (;;) {
+    const scripts = (await page.evaluate(loadedScriptsScript)) as string[];
+    if (scripts.length === seen) return scripts;
+    seen = scripts.length;
+    await page.waitForTimeout(1000);
+  }
+}
+
+function weightOf(distDir: string, label: string, added: string[]): ScriptWeight {
+  if (process.env.PERF_VERBOSE) {
+    for (const path of added) console.log(`    ${label.padEnd(10)} ${(gzipSizeOf(distDir, [path]) / 1024).toFixed(1).padStart(6)} kB  ${path}`);
+  }
+  return { gzipBytes: gzipSizeOf(distDir, added), files: added.length };
+}
+
+async function measureCodeRunnerWeight(browser: Browser, url: string, distDir: string, backend: TestBackend): Promise<CodeRunnerWeight> {
+  const email = `perf-student-${process.pid}-${Date.now()}@example.com`;
+  const { client, userId } = await signUpClient(backend, email, "perf-student-pass");
+  const inserted = await client.from("users").insert({ user_id: userId, name: "Perf Student", email, user_type: "student", profile_status: "Pending" });
+  if (inserted.error) throw new Error(`users row: ${inserted.error.message}`);
+  const { data } = await client.auth.getSession();
+  const page = await openThrottled(browser, async (opened) => {
+    await opened.addInitScript(
+      ([key, session]) => {
+        localStorage.setItem("onboarding_skipped", "true");
+        localStorage.setItem(key!, session!);
+      },
+      [sessionStorageKey(backend.url), JSON.stringify(data.session)],
+    );
+  });
+  await page.goto(url + "/student-home");
+  await page.getByText("What do you want to learn today?").waitFor({ timeout: 60_000 });
+  let loaded = await scriptsWhenSettled(page);
+  const added = (now: string[]) => now.filter((path) => !loaded.includes(path));
+
+  await page.getByRole("navigation").getByRole("button", { name: "Code Runner" }).click();
+  await page.locator("[data-testid=code-editor] .cm-content").waitFor({ timeout: 60_000 });
+  let now = await scriptsWhenSettled(page);
+  const javaTab = weightOf(distDir, "Java tab", added(now));
+  loaded = now;
+
+  const picks: ScriptWeight[] = [];
+  for (const label of laterPicks) {
+    await page.getByRole("combobox", { name: "Select Language" }).click();
+    await page.getByRole("option", { name: label, exact: true }).click();
+    now = await scriptsWhenSettled(page);
+    picks.push(weightOf(distDir, label, added(now)));
+    loaded = now;
+  }
+  await page.context().close();
+  return { javaTab, picks };
+}
+
+function reportCodeRunnerWeight(samples: CodeRunnerWeight[]): void {
+  const line = (what: string, weights: ScriptWeight[], goal = "") => {
+    const kB = (median(weights.map((weight) => weight.gzipBytes)) / 1024).toFixed(1);
+    const files = median(weights.map((weight) => weight.files));
+    console.log(`  ${what.padEnd(45)}${kB} kB gzipped in ${files} files${goal}`);
+  };
+  line("Code Runner tab in Java after the home", samples.map((sample) => sample.javaTab), "  (goal <= 150 kB)");
+  laterPicks.forEach((label, index) => line(`then "${label}" picked, extra`, samples.map((sample) => sample.picks[index]!)));
+}
+
+// ---- end of the Code Runner weight ----
+
 function median(values: (number | undefined)[]): number {
   const sorted = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)]!;
@@ -142,9 +232,11 @@ async function main(): Promise<void> {
   try {
     const blankSamples: Sample[] = [];
     const appSamples: Sample[] = [];
+    const codeRunnerSamples: CodeRunnerWeight[] = [];
     for (let run = 0; run < runs; run++) {
       blankSamples.push(await measureBlank(browser, blank.url + "/", blankDist));
       appSamples.push(await measureApp(browser, app.url + "/", appDist));
+      codeRunnerSamples.push(await measureCodeRunnerWeight(browser, app.url, appDist, backend));
     }
     const list = (samples: Sample[], pick: (sample: Sample) => number | undefined) =>
       samples.map((sample) => pick(sample)?.toFixed(0) ?? "-").join(" ");
@@ -166,6 +258,7 @@ async function main(): Promise<void> {
     const blankGzip = median(blankSamples.map((sample) => sample.jsGzipBytes));
     console.log(`  JavaScript loaded before login interactive   ${(gzip / 1024).toFixed(1)} kB gzipped in ${files} files  (goal <= 170 kB; the blank page loads ${(blankGzip / 1024).toFixed(1)} kB)`);
     console.log(`  login screen interactive                     ${ms(login)}  (includes the 2 s wait)`);
+    reportCodeRunnerWeight(codeRunnerSamples);
   } finally {
     await browser.close();
     await app.stop();

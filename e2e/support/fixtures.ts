@@ -50,17 +50,27 @@ export function builtAppDir(): string {
   return required("TOVESK_E2E_DIST_DIR");
 }
 
-/** The key under which the app keeps its session for the run's back end. */
-export function sessionKey(): string {
-  return sessionStorageKey(backend.url);
+/** The back end's mail outbox folder: one file per mail sent (see local-backend/auth/outbox.ts). */
+export function outboxDir(): string {
+  return required("TOVESK_E2E_OUTBOX_DIR");
+}
+
+/** The key under which the app keeps its session for the run's back end (or another one). */
+export function sessionKey(on: { url: string } = backend): string {
+  return sessionStorageKey(on.url);
 }
 
 /**
  * Signs in through the back end and stores the session where the app keeps it, so that the next page
- * load starts signed in (as a returning user would). Returns the signed-in user's id.
+ * load starts signed in (as a returning user would). Returns the signed-in user's id. A journey with a back end
+ * of its own (`on`) signs in there.
  */
-export async function startSignedIn(page: Page, email: string, password: string): Promise<string> {
-  const { data, error } = await anonClient().auth.signInWithPassword({ email, password });
+export async function startSignedIn(page: Page, email: string, password: string, on: { url: string; anonKey: string } = backend): Promise<string> {
+  const client = createClient(on.url, on.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as never },
+  });
+  const { data, error } = await client.auth.signInWithPassword({ email, password });
   if (error || !data.session) throw new Error(`sign-in of ${email} failed: ${error?.message ?? "no session"}`);
   await page.addInitScript(
     ([key, value]) => {
@@ -69,7 +79,7 @@ export async function startSignedIn(page: Page, email: string, password: string)
         sessionStorage.setItem("tovesk-e2e-session-stored", "yes");
       }
     },
-    [sessionKey(), JSON.stringify(data.session)],
+    [sessionKey(on), JSON.stringify(data.session)],
   );
   return data.session.user.id;
 }

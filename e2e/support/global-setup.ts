@@ -1,5 +1,6 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { defaultOutboxDir } from "../../local-backend/auth/routes.ts";
 import { startTestBackend } from "../../local-backend/testing/test-backend.ts";
 import { appEnvText, buildApp, repoRoot } from "./build-app.ts";
 import { startStandIns } from "./stand-ins/index.ts";
@@ -24,6 +25,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.TOVESK_E2E_BACKEND_URL = backend.url;
   process.env.TOVESK_E2E_ANON_KEY = backend.anonKey;
   process.env.TOVESK_E2E_SERVICE_KEY = backend.serviceKey;
+  process.env.TOVESK_E2E_OUTBOX_DIR = defaultOutboxDir(backend.ctx);
   for (const [name, value] of Object.entries(standIns.env)) process.env[`TOVESK_E2E_STANDIN_${name}`] = value;
 
   return async () => {

@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { randomUUID } from "node:crypto";
 
@@ -32,4 +32,18 @@ export async function sendToOutbox(folder: string, mail: OutboxMail): Promise<st
   await writeFile(file, content, { mode: 0o600 });
   console.log(`📧 outbox: "${mail.subject}" for ${mail.to} written to ${file}`);
   return file;
+}
+
+/** The mails in the outbox folder for one address, oldest first (for tests and for reading mail locally). */
+export async function readOutboxMails(folder: string, to: string): Promise<string[]> {
+  const names = (await readdir(folder).catch(() => [] as string[])).filter((name) => name.endsWith(".eml")).sort();
+  const mails = await Promise.all(names.map((name) => readFile(join(folder, name), "utf8")));
+  return mails.filter((mail) => mail.toLowerCase().startsWith(`to: ${to.toLowerCase()}\r\n`));
+}
+
+/** The app link of a password-reset mail. */
+export function resetLinkIn(mail: string): URL {
+  const match = /https?:\/\/\S+[?&]token_hash=\S+/.exec(mail);
+  if (!match) throw new Error(`no reset link in mail:\n${mail}`);
+  return new URL(match[0]);
 }

@@ -26,18 +26,20 @@ export interface RecoveryRequest {
 }
 
 /** Only the site's own origin and loopback addresses may receive tokens from an e-mail link. */
-export function allowedRedirect(candidate: string | undefined, siteUrl: string): string {
-  if (!candidate) return siteUrl;
+function isAllowedRedirect(candidate: string, siteUrl: string): boolean {
   let url: URL;
   try {
     url = new URL(candidate);
   } catch {
-    return siteUrl;
+    return false;
   }
   const loopback = ["localhost", "127.0.0.1", "[::1]"].includes(url.hostname);
   const web = url.protocol === "http:" || url.protocol === "https:";
-  if ((web && loopback) || url.origin === new URL(siteUrl).origin) return url.toString();
-  return siteUrl;
+  return (web && loopback) || url.origin === new URL(siteUrl).origin;
+}
+
+export function allowedRedirect(candidate: string | undefined, siteUrl: string): string {
+  return candidate && isAllowedRedirect(candidate, siteUrl) ? new URL(candidate).toString() : siteUrl;
 }
 
 /** Writes a password-reset mail for an existing account; an unknown e-mail is silently ignored. */
@@ -77,17 +79,23 @@ export async function requestRecovery(config: RecoveryConfig, request: RecoveryR
       [randomUUID(), user.id, tokenHash(token), flowStateId, redirectTo],
     );
   });
-  const link = new URL(`${config.authUrl()}/verify`);
-  link.searchParams.set("token", token);
-  link.searchParams.set("type", "recovery");
-  link.searchParams.set("redirect_to", redirectTo);
-  // A browser opening the link sends no headers; the gateway takes the public key from the query instead.
-  link.searchParams.set("apikey", config.keys.anonKey);
   await sendToOutbox(config.outboxDir, {
     to: request.email,
     subject: "Reset Your Password",
-    text: `Follow this link to reset the password for your user:\r\n${link.toString()}`,
+    text: `Follow this link to reset the password for your user:\r\n${recoveryLink(request.redirectTo, config.siteUrl(), token)}`,
   });
+}
+
+/**
+ * The mail's link opens the app itself, which hands the token to `POST /verify`: the address the client
+ * asked for when allowed, else the site's reset page (as the hosted project's mail template does).
+ */
+export function recoveryLink(redirectTo: string | undefined, siteUrl: string, token: string): string {
+  const allowed = redirectTo && isAllowedRedirect(redirectTo, siteUrl);
+  const link = new URL(allowed ? redirectTo : `${siteUrl.replace(/\/$/, "")}/reset-password`);
+  link.searchParams.set("token_hash", token);
+  link.searchParams.set("type", "recovery");
+  return link.toString();
 }
 
 async function takeRecoveryToken(tx: Queryable, token: string) {

@@ -1,11 +1,10 @@
-import { readdir, readFile } from "node:fs/promises";
-import { join } from "node:path";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { decodeJwt } from "jose";
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signJwt } from "../keys.ts";
 import { signUpClient, startTestBackend, testClient, type TestBackend } from "../testing/test-backend.ts";
+import { readOutboxMails, resetLinkIn } from "./outbox.ts";
 import { defaultOutboxDir } from "./routes.ts";
 
 let backend: TestBackend;
@@ -36,22 +35,24 @@ async function signedUp(label: string) {
 }
 
 /** Mails written to the outbox for one address, oldest first. */
-async function mailsTo(email: string): Promise<string[]> {
-  const folder = defaultOutboxDir(backend.ctx);
-  const names = (await readdir(folder).catch(() => [] as string[])).sort();
-  const mails = await Promise.all(names.map((name) => readFile(join(folder, name), "utf8")));
-  return mails.filter((mail) => mail.startsWith(`To: ${email}\r\n`));
+function mailsTo(email: string): Promise<string[]> {
+  return readOutboxMails(defaultOutboxDir(backend.ctx), email);
 }
 
-function linkIn(mail: string): string {
-  const match = /https?:\/\/\S+\/auth\/v1\/verify\?\S+/.exec(mail);
-  if (!match) throw new Error(`no link in mail:\n${mail}`);
-  return match[0];
+/** The app link in a reset mail: the page to open, carrying the token for `verifyOtp`. */
+const linkIn = resetLinkIn;
+
+function tokenIn(link: URL): string {
+  return link.searchParams.get("token_hash") ?? "";
 }
 
-/** Follows an e-mail link as a browser would, returning where the server sends it. */
-async function follow(link: string): Promise<URL> {
-  const response = await fetch(link, { redirect: "manual" });
+/** Opens the server's own verify address with a mail's token as a browser would, returning where it is sent. */
+async function follow(link: URL): Promise<URL> {
+  const verify = new URL(`${backend.url}/auth/v1/verify`);
+  verify.searchParams.set("token", tokenIn(link));
+  verify.searchParams.set("type", "recovery");
+  verify.searchParams.set("apikey", backend.anonKey);
+  const response = await fetch(verify, { redirect: "manual" });
   expect(response.status).toBe(303);
   return new URL(response.headers.get("location") ?? "");
 }
@@ -251,6 +252,62 @@ describe("password recovery", () => {
     await pkceClient().auth.resetPasswordForEmail(email, { redirectTo });
     const target = await follow(linkIn((await mailsTo(email))[0]));
     expect(expected(target)).toBe(true);
+  });
+});
+
+describe("the reset mail's link into the app", () => {
+  it.each([
+    ["the address the app asked for", "http://localhost:5173/reset-password", "http://localhost:5173/reset-password"],
+    ["the site's reset page when none is given", undefined, "/reset-password"],
+    ["the site's reset page for an outside address", "https://evil.example.net/reset-password", "/reset-password"],
+  ])("opens %s", async (_label, redirectTo, expectedPage) => {
+    const { email } = await signedUp("app-link");
+    await pkceClient().auth.resetPasswordForEmail(email, { redirectTo });
+    const link = linkIn((await mailsTo(email))[0]);
+    const expected = new URL(expectedPage, backend.url);
+    expect(`${link.origin}${link.pathname}`).toBe(expected.toString());
+    expect(link.searchParams.get("type")).toBe("recovery");
+    expect(tokenIn(link)).not.toBe("");
+  });
+
+  it("verifies the token once: the session may set a new password, a second use is refused", async () => {
+    const { email, userId } = await signedUp("verify-once");
+    const client = pkceClient();
+    await client.auth.resetPasswordForEmail(email, { redirectTo: "http://localhost:5173/reset-password" });
+    const token_hash = tokenIn(linkIn((await mailsTo(email))[0]));
+
+    const verified = await client.auth.verifyOtp({ token_hash, type: "recovery" });
+    expect(verified.error).toBeNull();
+    expect(verified.data.user?.id).toBe(userId);
+    expect(decodeJwt(verified.data.session!.access_token).amr).toEqual([
+      { method: "recovery", timestamp: expect.any(Number) },
+    ]);
+    expect((await client.auth.updateUser({ password: "verified-new-pass" })).error).toBeNull();
+    expect((await testClient(backend).auth.signInWithPassword({ email, password: "verified-new-pass" })).error).toBeNull();
+    const old = await testClient(backend).auth.signInWithPassword({ email, password });
+    expect(old.error).toMatchObject({ code: "invalid_credentials" });
+
+    const again = await pkceClient().auth.verifyOtp({ token_hash, type: "recovery" });
+    expect(again.error).toMatchObject({ status: 403, code: "otp_expired" });
+  });
+
+  it.each([
+    ["a link older than an hour", async (userId: string) => {
+      await backend.ctx.db.query(
+        "update auth.one_time_tokens set created_at = now() - interval '61 minutes' where user_id = $1",
+        [userId],
+      );
+    }],
+    ["a link replaced by a newer mail", async (_userId: string, email: string) => {
+      await pkceClient().auth.resetPasswordForEmail(email);
+    }],
+  ])("refuses %s", async (_label, spoil) => {
+    const { email, userId } = await signedUp("verify-refused");
+    await pkceClient().auth.resetPasswordForEmail(email);
+    const token_hash = tokenIn(linkIn((await mailsTo(email))[0]));
+    await spoil(userId, email);
+    const { error } = await pkceClient().auth.verifyOtp({ token_hash, type: "recovery" });
+    expect(error).toMatchObject({ status: 403, code: "otp_expired" });
   });
 });
 

@@ -3,10 +3,12 @@
  *   npm run bench:backend
  * A select with a one-to-many embed over 1,000 parents with 3 children each (one parent by id, and the full
  * list), and a single-row insert; median and p95 of sequential requests, then requests per second with 20
- * concurrent clients.
+ * concurrent clients. Last, a reader's latency while one socket floods 6,000 channel joins (goal: p95 under
+ * 100 ms, and every join past the socket's 100 channels refused).
  */
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { startTestBackend, testClient } from "../testing/test-backend.ts";
+import { startTestBackend, testClient, type TestBackend } from "../testing/test-backend.ts";
+import { joinFloodSql, percentile, runJoinFlood } from "../realtime/testing/join-flood.ts";
 
 const schema = `
 create table public.bench_parents (id int primary key, name text not null, created_at timestamptz not null default now());
@@ -49,10 +51,6 @@ const scenarios: Scenario[] = [
 
 const concurrency = 20;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function sequential(client: SupabaseClient, scenario: Scenario): Promise<{ median: number; p95: number; errors: number }> {
   for (let i = 0; i < 10; i++) await scenario.call(client, i); // warm-up
   const times: number[] = [];
@@ -83,8 +81,32 @@ async function concurrent(clients: SupabaseClient[], scenario: Scenario): Promis
   return { perSecond: (scenario.requests / (performance.now() - start)) * 1000, errors };
 }
 
+const floodJoins = 6000;
+const floodGoalP95Ms = 100;
+
+/** The reader's figures during a join flood, and whether the flood was refused past 100 channels. */
+async function joinFlood(backend: TestBackend): Promise<{ row: Record<string, string | number>; failed: boolean }> {
+  const { statuses, reasons, readMs } = await runJoinFlood(backend, testClient(backend), floodJoins, 100);
+  const accepted = statuses.filter((status) => status === "ok").length;
+  const refusedPast100 = statuses.slice(100).every((status) => status === "error");
+  const p95 = percentile(readMs, 95);
+  return {
+    row: {
+      "reads during the flood": readMs.length,
+      "median ms": Number(percentile(readMs, 50).toFixed(2)),
+      "p95 ms": Number(p95.toFixed(2)),
+      "max ms": Number(Math.max(...readMs).toFixed(2)),
+      [`p95 under ${floodGoalP95Ms} ms`]: p95 < floodGoalP95Ms ? "yes" : "NO",
+      "joins accepted": accepted,
+      "joins refused": statuses.length - accepted,
+      "refusal reasons": reasons.join("; "),
+    },
+    failed: accepted !== 100 || !refusedPast100 || statuses.length !== floodJoins,
+  };
+}
+
 async function main(): Promise<void> {
-  const backend = await startTestBackend({ seed: false, extraSql: schema });
+  const backend = await startTestBackend({ seed: false, extraSql: schema + joinFloodSql });
   try {
     const client = testClient(backend);
     const clients = Array.from({ length: concurrency }, () => testClient(backend));
@@ -102,7 +124,10 @@ async function main(): Promise<void> {
       });
     }
     console.table(rows);
-    const failed = rows.some((row) => row.errors !== 0);
+    const flood = await joinFlood(backend);
+    console.log(`A reader while one socket joins ${floodJoins} channels:`);
+    console.table([flood.row]);
+    const failed = rows.some((row) => row.errors !== 0) || flood.failed;
     if (failed) process.exitCode = 1;
   } finally {
     await backend.stop();

@@ -42,6 +42,8 @@ export class ChangeFeed {
   private readonly subscribers = new Set<ChangeSubscriber>();
   private queue: Promise<void> = Promise.resolve();
   private unlisten: (() => Promise<void>) | null = null;
+  private runningRefresh: Promise<void> = Promise.resolve();
+  private nextRefresh: Promise<void> | null = null;
 
   constructor(private readonly ctx: BackendContext) {}
 
@@ -50,9 +52,29 @@ export class ChangeFeed {
     await this.refresh();
   }
 
-  /** Re-reads the publication and puts triggers on newly published tables. */
-  async refresh(): Promise<void> {
-    this.tables = await installChangeTriggers(this.ctx.db);
+  /**
+   * Re-reads the publication and puts triggers on newly published tables. Callers arriving while a refresh
+   * runs wait for the next one, so a burst of joins costs at most two refreshes.
+   */
+  refresh(): Promise<void> {
+    if (this.nextRefresh) return this.nextRefresh;
+    const run = async () => {
+      this.nextRefresh = null;
+      this.tables = await installChangeTriggers(this.ctx.db);
+    };
+    const next = this.runningRefresh.then(run, run);
+    this.nextRefresh = next;
+    this.runningRefresh = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Whether a table is in the publication: a cheap look before a refresh puts triggers on it. */
+  private async isPublished(schema: string, table: string): Promise<boolean> {
+    const { rows } = await this.ctx.db.query(
+      `select 1 from pg_publication_tables where pubname = 'supabase_realtime' and schemaname = $1 and tablename = $2`,
+      [schema, table],
+    );
+    return rows.length > 0;
   }
 
   add(subscriber: ChangeSubscriber): void {
@@ -68,7 +90,9 @@ export class ChangeFeed {
     if (binding.table === null || binding.schema === "*") return null;
     const columns = await readColumns(this.ctx.db, binding.schema, binding.table);
     if (columns.length === 0) return `table ${binding.schema}.${binding.table} does not exist`;
-    if (!this.tables.has(tableKey(binding.schema, binding.table))) await this.refresh();
+    if (!this.tables.has(tableKey(binding.schema, binding.table)) && (await this.isPublished(binding.schema, binding.table))) {
+      await this.refresh();
+    }
     if (!binding.filter) return null;
     const column = columns.find((c) => c.name === binding.filter!.column);
     if (!column) return `column ${binding.filter.column} does not exist on ${binding.schema}.${binding.table}`;

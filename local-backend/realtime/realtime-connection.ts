@@ -6,6 +6,11 @@ import { encodeFrame, parseFrame, replyFrame, type PhoenixFrame } from "./phoeni
 
 let nextBindingId = 1;
 
+/** As on the hosted realtime: one socket holds at most this many channels. */
+export const maxChannelsPerSocket = 100;
+export const tooManyChannelsReason = "ChannelRateLimitReached: Too many channels";
+const framesPerTurn = 32;
+
 /** A channel this socket has joined. */
 class JoinedChannel implements ChangeSubscriber {
   active = true;
@@ -54,7 +59,8 @@ class JoinedChannel implements ChangeSubscriber {
 /** One realtime websocket: Phoenix channels carrying `postgres_changes`. */
 export class RealtimeConnection {
   private readonly channels = new Map<string, JoinedChannel>();
-  private frames: Promise<void> = Promise.resolve();
+  private readonly pending: PhoenixFrame[] = [];
+  private draining = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -69,9 +75,8 @@ export class RealtimeConnection {
       const frame = parseFrame(data.toString());
       if (!frame) return;
       // One frame at a time, in arrival order, as a Phoenix socket does: a leave never overtakes its join.
-      this.frames = this.frames
-        .then(() => this.handle(frame))
-        .catch((error) => console.error("realtime: frame failed:", error));
+      this.pending.push(frame);
+      if (!this.draining) void this.drain();
     });
     // A bad frame (too large, not UTF-8) ends only this socket, never the server.
     socket.on("error", (error) => console.warn(`realtime: socket dropped: ${error.message}`));
@@ -92,6 +97,26 @@ export class RealtimeConnection {
     this.push(channel, "system", { message, status: "error", extension: "system", channel: name });
     this.push(channel, "phx_close", {});
     this.forget(channel);
+  }
+
+  /**
+   * Handles the queued frames in order. Frames that need no database work settle at once, so a flood would
+   * otherwise run as one long chain of microtasks; yielding to the event loop every few frames lets other
+   * clients' requests in between.
+   */
+  private async drain(): Promise<void> {
+    this.draining = true;
+    let handled = 0;
+    while (this.pending.length > 0) {
+      const frame = this.pending.shift()!;
+      try {
+        await this.handle(frame);
+      } catch (error) {
+        console.error("realtime: frame failed:", error);
+      }
+      if (++handled % framesPerTurn === 0) await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    this.draining = false;
   }
 
   private async handle(frame: PhoenixFrame): Promise<void> {
@@ -121,6 +146,8 @@ export class RealtimeConnection {
 
   private async join(frame: PhoenixFrame): Promise<void> {
     const refuse = (reason: string) => this.send(replyFrame(frame, "error", { reason }));
+    // Checked before any token or table work, so a flood of joins past the limit costs next to nothing.
+    if (!this.channels.has(frame.topic) && this.channels.size >= maxChannelsPerSocket) return refuse(tooManyChannelsReason);
     const token = typeof frame.payload.access_token === "string" ? frame.payload.access_token : this.apikey;
     const claims = await this.ctx.verifyJwt(token);
     if (!claims) return refuse("Invalid JWT: the access token is invalid or has expired");

@@ -435,6 +435,43 @@ describe("the websocket protocol", () => {
     socket.close();
   });
 
+  describe("at most 100 channels per socket", () => {
+    /** A socket holding channels cap-0 ... cap-99, all answered ok. */
+    async function fullSocket() {
+      const open = await openSocket();
+      for (let i = 0; i < 100; i++) open.send([`c${i}`, `c${i}`, `realtime:cap-${i}`, "phx_join", joinPayload([])]);
+      const replies = await Promise.all(Array.from({ length: 100 }, (_, i) => open.reply(`c${i}`)));
+      expect(replies.every((frame) => (frame as any)[4].status === "ok")).toBe(true);
+      return open;
+    }
+
+    it.each<[string, (send: (frame: unknown[]) => void) => void, string, "ok" | "error"]>([
+      ["a 101st topic is refused", () => {}, "realtime:cap-new", "error"],
+      ["joining a held topic again still works", () => {}, "realtime:cap-7", "ok"],
+      ["a leave makes room for a new topic", (send) => send(["c0", "leave", "realtime:cap-0", "phx_leave", {}]), "realtime:cap-new", "ok"],
+    ])("%s", async (_label, before, topic, status) => {
+      const { socket, send, reply } = await fullSocket();
+      before(send);
+      send(["n", "n", topic, "phx_join", joinPayload([{ event: "INSERT", schema: "public", table: "rt_notes" }])]);
+      const payload = ((await reply("n")) as any)[4];
+      expect(payload.status).toBe(status);
+      if (status === "error") expect(payload.response).toEqual({ reason: "ChannelRateLimitReached: Too many channels" });
+      // The socket keeps serving.
+      send([null, "hb", "phoenix", "heartbeat", {}]);
+      expect(((await reply("hb")) as any)[4].status).toBe("ok");
+      socket.close();
+    });
+
+    it("counts per socket: another socket still joins", async () => {
+      const full = await fullSocket();
+      const other = await openSocket();
+      other.send(["o", "o", "realtime:cap-0", "phx_join", joinPayload([])]);
+      expect(((await other.reply("o")) as any)[4].status).toBe("ok");
+      full.socket.close();
+      other.socket.close();
+    });
+  });
+
   it("refuses a connection without a valid apikey", async () => {
     await expect(openSocket("forged")).rejects.toThrow(/401/);
   });

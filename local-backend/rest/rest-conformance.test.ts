@@ -198,6 +198,30 @@ describe("rpc", () => {
   });
 });
 
+describe("rpc over GET and HEAD is read-only", () => {
+  let carol: { userId: string; client: SupabaseClient };
+  beforeAll(async () => {
+    carol = await mintUser(backend, "carol@example.com");
+    expect((await carol.client.from("notes").insert({ body: "carol keeps this" })).error).toBeNull();
+  });
+  const carolsNotes = async () => (await service.from("notes").select("body").eq("owner_id", carol.userId)).data;
+
+  it.each<[string, Query, { code?: string; message?: string }]>([
+    ["GET", (c) => c.rpc("forget_notes", {}, { get: true }), { code: "25006", message: "cannot execute DELETE in a read-only transaction" }],
+    ["HEAD", (c) => c.rpc("forget_notes", {}, { head: true }), {}],
+  ])("a %s call that writes fails as PostgREST's does and changes nothing", async (_method, query, expected) => {
+    const result = await query(carol.client);
+    expect(result.status).toBe(405);
+    expect(result.error).toMatchObject(expected);
+    expect(await carolsNotes()).toEqual([{ body: "carol keeps this" }]);
+  });
+
+  it("a POST call of the same function still writes", async () => {
+    expect((await carol.client.rpc("forget_notes")).error).toBeNull();
+    expect(await carolsNotes()).toEqual([]);
+  });
+});
+
 describe("insert, update and delete", () => {
   it("inserts an object and returns it with select", async () => {
     const { data, error, status } = await anon.from("parents").insert({ name: "Dora", tags: ["x", "y z"], meta: { a: [1] } }).select("name, tags, meta, children(*)").single();

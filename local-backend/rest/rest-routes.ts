@@ -1,7 +1,7 @@
 import { Hono, type Context } from "hono";
 import { decodeJwt } from "jose";
 import { bearerToken } from "../bearer-token.ts";
-import type { BackendContext, Claims } from "../context.ts";
+import type { BackendContext, Claims, Queryable } from "../context.ts";
 import { quoteIdent } from "../db/quote-ident.ts";
 import type { Catalogue, DbFunction, Relation } from "./catalogue.ts";
 import { parseColumnList, parseQuery, type ParsedQuery } from "./query-parser.ts";
@@ -355,13 +355,20 @@ export function restRoutes(ctx: BackendContext): Hono {
         return `${quoteIdent(arg.name)} => ${builder.typed(text, arg)}`;
       });
     const call = `${tableRef(fn.name)}(${named.join(", ")})`;
+    // As PostgREST does, a GET or HEAD call may not write: the transaction is read-only, so a write fails
+    // with 25006.
+    const asCaller = <T>(work: (tx: Queryable) => Promise<T>): Promise<T> =>
+      ctx.asCaller(claims, async (tx) => {
+        if (isRead) await tx.query("set transaction read only");
+        return work(tx);
+      });
 
     if (fn.returns === "void") {
-      await ctx.asCaller(claims, (tx) => tx.query(`select ${call}`, builder.values));
+      await asCaller((tx) => tx.query(`select ${call}`, builder.values));
       return respond(c, 204, null, {});
     }
     if (fn.returns === "scalar" && !fn.returnsSet) {
-      const { rows } = await ctx.asCaller(claims, (tx) => tx.query<{ body: string }>(`select to_json(${call})::text as body`, builder.values));
+      const { rows } = await asCaller((tx) => tx.query<{ body: string }>(`select to_json(${call})::text as body`, builder.values));
       return respond(c, 200, rows[0].body ?? "null", {});
     }
     const alias = builder.alias("t");
@@ -370,7 +377,7 @@ export function restRoutes(ctx: BackendContext): Hono {
     const sql = fn.returns === "rows"
       ? aggregate(builder.rows(source, query.select, query.root, call, alias))
       : `select coalesce(json_agg("_r"."v"), '[]')::text as body, count(*)::int as n from (select ${alias} as "v" from ${call} as ${alias}${builder.modifiers(source, alias, query.root)}) as "_r"`;
-    const result = await ctx.asCaller(claims, async (tx) => (await tx.query<RowsResult>(sql, builder.values)).rows[0]);
+    const result = await asCaller(async (tx) => (await tx.query<RowsResult>(sql, builder.values)).rows[0]);
     if (!fn.returnsSet) return respond(c, 200, result.n === 1 ? result.body.slice(1, -1) : "null", {});
     if (wantsObject(c)) return respond(c, 200, singleObject(result), {});
     return respond(c, 200, result.body, { "content-range": contentRange(query.root.offset ?? 0, result.n, null) });

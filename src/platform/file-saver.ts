@@ -1,11 +1,18 @@
 import { isNativePlatform } from "./is-native-platform";
 
+/** A file the saver has written: where it is, the name the user typed, and what it holds. */
+export interface SavedFile {
+  readonly path: string;
+  readonly name: string;
+  readonly content: string;
+}
+
 /** Saves a text file where the user chooses, or hands it to the share sheet. */
 export interface FileSaver {
   /** Asks where to save `fileName`; resolves with the saved name or path, or null when the user cancelled. */
   save(fileName: string, content: string, mimeType?: string): Promise<string | null>;
-  /** Offers the file to other apps; resolves false when sharing is not available. */
-  share(fileName: string, content: string, mimeType?: string, text?: string): Promise<boolean>;
+  /** Offers a saved file to other apps; resolves false when sharing is not available. */
+  share(file: SavedFile, mimeType?: string, text?: string): Promise<boolean>;
 }
 
 type SavePicker = (options: { suggestedName: string }) => Promise<{
@@ -33,11 +40,12 @@ export class WebFileSaver implements FileSaver {
     return fileName;
   }
 
-  async share(fileName: string, content: string, mimeType = "text/plain", text?: string): Promise<boolean> {
-    const file = new File([content], fileName, { type: mimeType });
+  async share(saved: SavedFile, mimeType = "text/plain", text?: string): Promise<boolean> {
+    // A page cannot read back the file it saved: the same content is shared under the typed name.
+    const file = new File([saved.content], saved.name, { type: mimeType });
     if (navigator.canShare?.({ files: [file] })) {
       try {
-        await navigator.share({ files: [file], title: fileName, text });
+        await navigator.share({ files: [file], title: saved.name, text });
         return true;
       } catch (error) {
         if (error instanceof DOMException && error.name === "AbortError") return true;
@@ -57,35 +65,22 @@ function download(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
-/**
- * The typed name as one file name in the app's folder: path separators and leading dots would let it
- * reach folders outside Documents or the cache.
- */
-export function safeFileName(fileName: string): string {
-  const name = fileName.replace(/[\\/\u0000]/g, "_").replace(/^\.+/, "");
-  return name === "" ? "code.txt" : name;
-}
+/** The device saver, loaded on first use: a browser never downloads it. */
+class LazyDeviceFileSaver implements FileSaver {
+  private saver: Promise<FileSaver> | null = null;
 
-export class CapacitorFileSaver implements FileSaver {
-  async save(fileName: string, content: string): Promise<string | null> {
-    const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
-    const written = await Filesystem.writeFile({
-      path: safeFileName(fileName),
-      data: content,
-      directory: Directory.Documents,
-      encoding: Encoding.UTF8,
-      recursive: true,
-    });
-    return written.uri;
+  private device(): Promise<FileSaver> {
+    this.saver ??= import("./device-file-saver").then((module) => new module.CapacitorFileSaver());
+    return this.saver;
   }
 
-  async share(fileName: string, content: string, _mimeType?: string, text?: string): Promise<boolean> {
-    const { Directory, Encoding, Filesystem } = await import("@capacitor/filesystem");
-    const { Share } = await import("@capacitor/share");
-    const written = await Filesystem.writeFile({ path: safeFileName(fileName), data: content, directory: Directory.Cache, encoding: Encoding.UTF8 });
-    await Share.share({ title: fileName, text, files: [written.uri] });
-    return true;
+  async save(fileName: string, content: string, mimeType?: string): Promise<string | null> {
+    return (await this.device()).save(fileName, content, mimeType);
+  }
+
+  async share(file: SavedFile, mimeType?: string, text?: string): Promise<boolean> {
+    return (await this.device()).share(file, mimeType, text);
   }
 }
 
-export const fileSaver: FileSaver = isNativePlatform() ? new CapacitorFileSaver() : new WebFileSaver();
+export const fileSaver: FileSaver = isNativePlatform() ? new LazyDeviceFileSaver() : new WebFileSaver();

@@ -41,6 +41,8 @@ export function AdminLoginScreen() {
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
         <AppForm
           formKey={form.formKey}
+          onSubmit={() => void submit()}
+          busy={authProvider.loading}
           style={{ display: "flex", flexDirection: "column", gap: 20, width: "100%", minWidth: 200, maxWidth: 700 }}
         >
           <h1 style={{ ...titleStyle24, margin: 0 }}>Welcome Back</h1>

@@ -40,7 +40,7 @@ export function ForgotPasswordScreen() {
         </Toolbar>
       </AppBar>
       <div style={{ ...authPageStyle, flex: 1 }}>
-        <AppForm formKey={form.formKey} style={authFormStyle}>
+        <AppForm formKey={form.formKey} onSubmit={send} busy={authProvider.loading} style={authFormStyle}>
           <AuthHeader title="Forget Password" />
           <EmailField controller={form.email} />
           <PrimaryButton label="Send Email" dark={false} loading={authProvider.loading} onPressed={send} />

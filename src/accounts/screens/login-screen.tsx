@@ -31,7 +31,7 @@ export function LoginScreen() {
 
   return (
     <div style={authPageStyle}>
-      <AppForm formKey={form.formKey} style={authFormStyle}>
+      <AppForm formKey={form.formKey} onSubmit={submit} busy={authProvider.loading} style={authFormStyle}>
         <AuthHeader title="Login" />
         <EmailField controller={form.email} />
         <FieldCaption caption="Password:">

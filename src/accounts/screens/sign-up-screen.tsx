@@ -43,7 +43,7 @@ export function SignUpScreen() {
 
   return (
     <div style={authPageStyle}>
-      <AppForm formKey={form.formKey} style={authFormStyle}>
+      <AppForm formKey={form.formKey} onSubmit={register} style={authFormStyle}>
         <AuthHeader title="Create a new account" />
         <FieldCaption caption="Name:">
           <AppTextField label="Name" obscure={false} multiline={false} controller={form.name} validator={(value) => Validators.validateRequired(value)} />

@@ -91,6 +91,16 @@ function failureOf(error: unknown, unexpected: { log: string; text: string }, hi
   return unexpectedFailure(error, unexpected.log, unexpected.text);
 }
 
+/** Why a password-reset link cannot be used. */
+export const resetLinkRefused =
+  "This password reset link has expired or has already been used. Please request a new one.";
+
+/** This app's page that completes a password reset, when the app runs at a web address. */
+function resetPasswordPage(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== "null" ? `${origin}/reset-password` : undefined;
+}
+
 /** The back end's auth interface and the signed-in account's users row. */
 export class AuthService {
   private static shared: AuthService | undefined;
@@ -192,16 +202,54 @@ export class AuthService {
     }
   }
 
-  async sendPasswordResetEmail(email: string): Promise<Result<string>> {
+  /** The mail's link leads to this app's "/reset-password" page (`redirectTo`), where the new password is set. */
+  async sendPasswordResetEmail(email: string, redirectTo: string | undefined = resetPasswordPage()): Promise<Result<string>> {
     try {
       console.log(`📝 Sending password reset email to: ${email}`);
-      const { error } = await this.client.auth.resetPasswordForEmail(email);
+      const { error } = await this.client.auth.resetPasswordForEmail(email, redirectTo ? { redirectTo } : undefined);
       if (error) throw error;
       console.log("✅ Password reset email sent");
       return new ResultSuccess("Password reset email sent successfully.");
     } catch (error) {
       console.log(`🛑 PASSWORD RESET ERROR: ${errorText(error)}`);
       return new ResultFailure(`Failed to send password reset email: ${errorText(error)}`);
+    }
+  }
+
+  /** Trades the reset link's token for a session that may set a new password; each link works once. */
+  async verifyPasswordResetLink(tokenHash: string): Promise<Result<string>> {
+    try {
+      console.log("📝 Verifying password reset link...");
+      if (tokenHash === "") return new ResultFailure(resetLinkRefused);
+      const { data, error } = await this.client.auth.verifyOtp({ token_hash: tokenHash, type: "recovery" });
+      if (error) throw error;
+      const email = data.user?.email ?? "";
+      console.log(`✅ Password reset link verified for: ${email}`);
+      return new ResultSuccess(email);
+    } catch (error) {
+      console.log(`🛑 RESET LINK ERROR: ${errorText(error)}`);
+      // An expired, used or unknown token is refused as 403 "otp_expired"; anything else is a plain failure.
+      if (isAuthError(error) && (error.status === 403 || error.code === "otp_expired")) {
+        return new ResultFailure(resetLinkRefused);
+      }
+      return new ResultFailure(`Failed to open the password reset link: ${errorText(error)}`);
+    }
+  }
+
+  /** Sets the recovered account's new password, then ends the recovery session on this device. */
+  async updatePassword(password: string): Promise<Result<string>> {
+    try {
+      console.log("📝 Updating password...");
+      const { error } = await this.client.auth.updateUser({ password });
+      if (error) throw error;
+      console.log("✅ Password updated");
+      const { error: signOutError } = await this.client.auth.signOut({ scope: "local" });
+      if (signOutError) throw signOutError;
+      console.log("✅ Recovery session ended");
+      return new ResultSuccess("Password updated successfully.");
+    } catch (error) {
+      console.log(`🛑 UPDATE PASSWORD ERROR: ${errorText(error)}`);
+      return new ResultFailure(`Failed to update password: ${isAuthError(error) ? error.message : errorText(error)}`);
     }
   }
 

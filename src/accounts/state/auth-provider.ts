@@ -3,7 +3,7 @@ import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import type { MentorUser } from "../../foundation/models/app-user";
-import { type ImagePicker, imagePicker as galleryPicker } from "../../platform/image-picker";
+import { type ImagePicker, imagePicker as galleryPicker, pickFailureText } from "../../platform/image-picker";
 import { AuthService } from "../services/auth-service";
 import { profilePictureQuality, type UserProvider } from "./user-provider";
 
@@ -111,7 +111,7 @@ export class AuthProvider extends LoadingNotifier {
       this.setPickedImage(bytes);
     } catch (error) {
       console.log(`Image pick error: ${errorText(error)}`);
-      showAppSnackBar("Failed to pick image");
+      showAppSnackBar(pickFailureText(error, "Failed to pick image"));
     }
   }
 

@@ -3,7 +3,7 @@ import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type AppUser, appUserToJson, MentorUser, mentorUserToJson } from "../../foundation/models/app-user";
-import { type ImagePicker, imagePicker as galleryPicker } from "../../platform/image-picker";
+import { type ImagePicker, imagePicker as galleryPicker, pickFailureText } from "../../platform/image-picker";
 import { AuthService, type MentorProfileChanges, type ProfileChanges } from "../services/auth-service";
 
 /** JPEG quality of a picked profile picture. */
@@ -130,7 +130,7 @@ export class UserProvider extends LoadingNotifier {
       await this.loadCurrentUser();
     } catch (error) {
       console.log(`Exception changing the profile picture: ${errorText(error)}`);
-      showAppSnackBar(`Something went wrong: ${errorText(error)}`);
+      showAppSnackBar(pickFailureText(error, `Something went wrong: ${errorText(error)}`));
     } finally {
       if (this.loading) this.setLoading(false);
     }

@@ -47,7 +47,10 @@ beforeEach(() => {
 afterEach(() => detachHost());
 
 async function loaded(provider: UsersProvider): Promise<UsersProvider> {
-  for (let attempt = 0; attempt < 200 && provider.loading; attempt++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(provider.loading).toBe(false);
+  const started = provider.start();
+  expect(provider.loading).toBe(true);
+  await started;
   expect(provider.loading).toBe(false);
   return provider;
 }

@@ -17,21 +17,36 @@ function replaceFirst(users: readonly AnyUser[], replacement: AnyUser): AnyUser[
   return next;
 }
 
-/** One screen's list of accounts: loaded once at creation, filtered by a search text, updated by status changes. */
+/** A user's name and e-mail in small letters, made once per user (users are immutable values). */
+const searchKeys = new WeakMap<AnyUser, { name: string; email: string }>();
+
+function searchKeysOf(user: AnyUser): { name: string; email: string } {
+  let keys = searchKeys.get(user);
+  if (!keys) {
+    keys = { name: user.name.toLowerCase(), email: user.email.toLowerCase() };
+    searchKeys.set(user, keys);
+  }
+  return keys;
+}
+
+/** One screen's list of accounts: loaded once by `start`, filtered by a search text, updated by status changes. */
 export class UsersProvider extends LoadingNotifier {
   allUsers: AnyUser[] = [];
   filteredUsers: AnyUser[] = [];
   selectedUser: AnyUser | null = null;
 
-  /** Without a status it loads every account of the type; with one, the active mentors. */
+  /** Without a status `start` loads every account of the type; with one, the active mentors. */
   constructor(
-    userType: UserType,
-    options: { profileStatus?: UserProfileStatus } = {},
+    private readonly userType: UserType,
+    private readonly options: { profileStatus?: UserProfileStatus } = {},
     private readonly service: UserService = UserService.instance,
   ) {
     super();
-    if (options.profileStatus === undefined) void this.loadUsersByType(userType);
-    else void this.loadActiveMentors();
+  }
+
+  /** The first load, the one the constructor's arguments ask for. */
+  start(): Promise<void> {
+    return this.options.profileStatus === undefined ? this.loadUsersByType(this.userType) : this.loadActiveMentors();
   }
 
   loadUsersByType(userType: UserType): Promise<void> {
@@ -73,9 +88,11 @@ export class UsersProvider extends LoadingNotifier {
       this.filteredUsers = [...this.allUsers];
     } else {
       const wanted = searchText.toLowerCase();
-      this.filteredUsers = this.allUsers.filter(
-        (user) => user.name.toLowerCase().includes(wanted) || user.email.toLowerCase().includes(wanted),
-      );
+      // The lower-cased texts are kept between keystrokes: a long list is searched as fast as it is typed.
+      this.filteredUsers = this.allUsers.filter((user) => {
+        const keys = searchKeysOf(user);
+        return keys.name.includes(wanted) || keys.email.includes(wanted);
+      });
     }
     this.notifyListeners();
   }
@@ -111,7 +128,9 @@ export class UsersProvider extends LoadingNotifier {
   }
 }
 
-/** A screen's own list: all accounts of a type, or (given any status) the active mentors. */
+/** A list of its own, already loading: all accounts of a type, or (given any status) the active mentors. */
 export function initUsersProvider(userType: UserType, options: { profileStatus?: UserProfileStatus } = {}): UsersProvider {
-  return new UsersProvider(userType, options);
+  const provider = new UsersProvider(userType, options);
+  void provider.start();
+  return provider;
 }

@@ -5,8 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import type { Course } from "../../courses/models/course";
-import { createCourseProviderAndLoad } from "../../courses/state/course-provider";
+import { CourseProvider } from "../../courses/state/course-provider";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { titleStyle24 } from "../../foundation/theme/text-styles";
 import { manageTracksClosed } from "../state/manage-tracks-closed";
@@ -19,7 +20,7 @@ type OpenDialog = { kind: "edit" | "delete"; course: Course } | null;
 
 /** The "All Courses" branch: every course, searchable, with its tracks, edit and delete actions. */
 export function AdminAllCoursesScreen() {
-  const provider = useOwnedNotifier(() => createCourseProviderAndLoad());
+  const provider = useOwnedNotifier(() => new CourseProvider(), "", (held) => void held.fetchCourses());
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const awaitingTracksPage = useRef(false);
@@ -74,21 +75,27 @@ export function AdminAllCoursesScreen() {
             }}
           />
           <div style={{ height: 10 }} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-            {courses.length === 0 ? (
-              <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>No courses found</div>
-            ) : (
-              courses.map((course) => (
-                <AdminCourseCard
-                  key={course.course_id}
-                  course={course}
-                  onManageTracks={() => openTracks(course)}
-                  onEdit={() => setDialog({ kind: "edit", course })}
-                  onDelete={() => setDialog({ kind: "delete", course })}
-                />
-              ))
-            )}
-          </div>
+          {courses.length === 0 ? (
+            <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>No courses found</div>
+          ) : (
+            // Only the cards near the visible part are drawn; the wrapper keeps a card's margins inside its measured height.
+            <Virtuoso
+              style={{ flex: 1, minHeight: 0 }}
+              data={courses}
+              computeItemKey={(_index, course) => course.course_id}
+              increaseViewportBy={600}
+              itemContent={(_index, course) => (
+                <div style={{ display: "flow-root" }}>
+                  <AdminCourseCard
+                    course={course}
+                    onManageTracks={() => openTracks(course)}
+                    onEdit={() => setDialog({ kind: "edit", course })}
+                    onDelete={() => setDialog({ kind: "delete", course })}
+                  />
+                </div>
+              )}
+            />
+          )}
         </div>
       )}
       {dialog?.kind === "edit" && <EditCourseDialog course={dialog.course} provider={provider} onClose={() => setDialog(null)} />}

@@ -1,6 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import CircularProgress from "@mui/material/CircularProgress";
 import Toolbar from "@mui/material/Toolbar";
+import { useCallback, useState } from "react";
 import { chartsLayout, dashboardTotals } from "../models/dashboard-analytics";
 import { AdminDashboardProvider } from "../state/admin-dashboard-provider";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
@@ -12,8 +13,17 @@ import { useMeasuredWidth } from "../widgets/use-measured-width";
 
 /** The admin's first branch: the platform's totals, two charts of them, and every mentorship session. */
 export function AdminDashboardScreen() {
-  const provider = useOwnedNotifier(() => new AdminDashboardProvider());
-  const [ref, width] = useMeasuredWidth<HTMLDivElement>();
+  const provider = useOwnedNotifier(() => new AdminDashboardProvider(), "", (held) => void held.loadAnalytics());
+  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  // The body is the scroller the sessions table draws its visible rows for.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const bodyRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setBody(element);
+      return measure(element);
+    },
+    [measure],
+  );
 
   if (provider.loading) {
     return (
@@ -34,7 +44,7 @@ export function AdminDashboardScreen() {
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Dashboard</h1>
         </Toolbar>
       </AppBar>
-      <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div ref={bodyRef} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <div style={{ padding: 16, display: "flex", flexDirection: "column" }}>
           <DashboardTotalsGrid totals={totals} width={available} />
           <div style={{ height: 20 }} />
@@ -47,7 +57,7 @@ export function AdminDashboardScreen() {
             </div>
           </div>
           <div style={{ height: 24 }} />
-          <MentorshipSessionsTable bookings={provider.analytics?.bookings ?? []} />
+          <MentorshipSessionsTable bookings={provider.analytics?.bookings ?? []} scrollParent={body} />
         </div>
       </div>
     </div>

@@ -41,11 +41,11 @@ export function ManageTracksScreen() {
 
 function ManageTracksPage({ course }: { course: Course }) {
   const navigator = useNavigator();
-  const provider = useOwnedNotifier(() => {
-    const created = new CourseProvider();
-    void created.fetchTracks(course.course_id);
-    return created;
-  });
+  const provider = useOwnedNotifier(
+    () => new CourseProvider(),
+    course.course_id,
+    (held) => void held.fetchTracks(course.course_id),
+  );
   const [dialog, setDialog] = useState<{ kind: "add" } | { kind: "quiz"; track: CourseTrack } | null>(null);
 
   return (

@@ -43,6 +43,8 @@ describe("AdminDashboardProvider", () => {
   it("reads the four lists one after the other and keeps them", async () => {
     const { stand, log } = sources();
     const provider = new AdminDashboardProvider(stand);
+    expect(log).toEqual([]);
+    void provider.loadAnalytics();
     expect(provider.loading).toBe(true);
     await settled(provider);
     expect(log).toEqual([
@@ -61,6 +63,7 @@ describe("AdminDashboardProvider", () => {
   it.each(["students", "mentors", "courses", "bookings"] as const)("a failed %s read stores nothing and says nothing", async (step) => {
     const { stand } = sources({ [step]: "fail" });
     const provider = new AdminDashboardProvider(stand);
+    void provider.loadAnalytics();
     await settled(provider);
     expect(provider.analytics).toBeNull();
     expect(appSnackBarStore.current).toBeNull();
@@ -69,6 +72,7 @@ describe("AdminDashboardProvider", () => {
   it("a read that throws is reported and ends the load", async () => {
     const { stand, log } = sources({ mentors: "throw" });
     const provider = new AdminDashboardProvider(stand);
+    void provider.loadAnalytics();
     await settled(provider);
     expect(provider.analytics).toBeNull();
     expect(appSnackBarStore.current?.message).toBe("Error while getting Analytics mentors broke");

@@ -21,7 +21,7 @@ function sharedSources(): DashboardSources {
   return { users: UserService.instance, courses: CourseService.instance, bookings: BookingService.instance };
 }
 
-/** The dashboard's totals, charts and sessions, read once when the page is created. */
+/** The dashboard's totals, charts and sessions, read once by `loadAnalytics` when the page is shown. */
 export class AdminDashboardProvider extends LoadingNotifier {
   private readonly sources: DashboardSources;
   analytics: DashboardAnalytics | null = null;
@@ -29,7 +29,6 @@ export class AdminDashboardProvider extends LoadingNotifier {
   constructor(sources: DashboardSources = sharedSources()) {
     super();
     this.sources = sources;
-    void this.loadAnalytics();
   }
 
   /** Reads students, mentors, courses and bookings one after the other; stores them only when all four came. */

@@ -1,7 +1,9 @@
+import CloseRounded from "@mui/icons-material/CloseRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
+import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useState } from "react";
 import { AvailableDaysSelector } from "../../accounts/widgets/available-days-selector";
 import { formatTime12h } from "../../foundation/kit/formatters";
@@ -60,7 +62,13 @@ export function MentorDetailsDialog({ mentor, onClose }: { mentor: MentorUser; o
       onClose={onClose}
       slotProps={{ paper: { "aria-label": `Details of ${mentor.name}`, sx: { borderRadius: "10px" } } as object }}
     >
-      <div style={{ padding: 24, overflowY: "auto" }}>
+      {/* Full screen, the dialog has no outside to tap: its own button closes it. */}
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 8px 0" }}>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <CloseRounded />
+        </IconButton>
+      </div>
+      <div style={{ padding: "0 24px 24px", overflowY: "auto" }}>
         <div style={{ display: "flex", justifyContent: "center" }}>
           <MentorPicture url={mentor.picture} />
         </div>

@@ -37,31 +37,41 @@ describe("editor languages", () => {
 
   it.each(["Python 3", "GO", "C", "NodeJS", "Python", "R Language"].map((l) => [l, l === "Python" ? "python" : null]))(
     "%s highlights with %s",
-    (label, expected) => {
-      const language = languageOf(languageModeFor(label));
+    async (label, expected) => {
+      const mode = languageModeFor(label);
+      const language = languageOf(mode && (await mode));
       expect(language?.name ?? null).toBe(expected);
     },
   );
 
-  it("gives JSON an empty mode and unknown labels none", () => {
-    expect(languageModeFor("JSON")).toEqual([]);
-    expect(languageModeFor("Brainf**k")).toBeNull();
+  it.each(["JSON", "Brainf**k", "", "java", "Java "])("%j loads no grammar", (label) => {
+    expect(languageModeFor(label)).toBeNull();
   });
 
-  it("knows every table label the editor list shares", () => {
+  it.each([
+    ["HTML/XML", "xml"], ["Bash", "shell"], ["C++", "cpp"], ["C#", "csharp"], ["CSS", "css"], ["Dart", "dart"],
+    ["Diff", "diff"], ["Go", "go"], ["Java", "java"], ["JavaScript", "javascript"], ["Kotlin", "kotlin"],
+    ["Less", "less"], ["Lua", "lua"], ["Makefile", "shell"], ["Markdown", "markdown"], ["Objective-C", "objectivec"],
+    ["PHP", "php"], ["Perl", "perl"], ["Python", "python"], ["R", "r"], ["Ruby", "ruby"], ["Rust", "rust"],
+    ["Scala", "scala"], ["SQL", "sql"], ["Swift", "swift"], ["TypeScript", "typescript"], ["YAML", "yaml"],
+  ])("%s loads the %s grammar", async (label, grammar) => {
+    expect(languageOf(await languageModeFor(label))?.name).toBe(grammar);
+  });
+
+  it("knows every table label the editor list shares", async () => {
     const editorLabels = new Set(CodeLanguageOptions.map((o) => o.label));
     const shared = [...buildLanguageTable().keys()].filter((label) => editorLabels.has(label));
     expect(shared).toEqual([
       "Java", "Bash", "C#", "C++", "Dart", "Kotlin", "Lua", "Objective-C", "PHP", "Perl", "Ruby", "Rust", "Scala",
       "SQL", "Swift", "TypeScript",
     ]);
-    for (const label of shared) expect(languageOf(languageModeFor(label)), label).not.toBeNull();
+    for (const label of shared) expect(languageOf(await languageModeFor(label)), label).not.toBeNull();
   });
 });
 
 describe("highlight themes", () => {
-  it("colours Java with the dark theme", () => {
-    const painted = paint(languageModeFor("Java")!, darkHighlightStyle, 'class A { String s = "hi"; int n = 42; // note\n}');
+  it("colours Java with the dark theme", async () => {
+    const painted = paint((await languageModeFor("Java"))!, darkHighlightStyle, 'class A { String s = "hi"; int n = 42; // note\n}');
     expect(painted.get("class")).toContain("#569CD6");
     expect(painted.get('"hi"')).toContain("#D69D85");
     expect(painted.get("42")).toContain("#B8D7A3");
@@ -69,8 +79,8 @@ describe("highlight themes", () => {
     expect(painted.get("String")).toContain("#4EC9B0");
   });
 
-  it("colours markup with the markup theme", () => {
-    const painted = paint(htmlEditorMode(), htmlHighlightStyle, '<p class="x"><!-- c --></p>');
+  it("colours markup with the markup theme", async () => {
+    const painted = paint(await htmlEditorMode(), htmlHighlightStyle, '<p class="x"><!-- c --></p>');
     expect(painted.get("p")).toMatch(/#FFAB40.*bold/);
     expect(painted.get("class")).toContain("#40C4FF");
     expect(painted.get('"x"')).toContain("#8BC34A");
@@ -78,8 +88,8 @@ describe("highlight themes", () => {
     expect(painted.get("<")).toMatch(/#FFEB3B.*bold/);
   });
 
-  it("keeps the markup theme's untouched classes from the dark theme", () => {
-    const painted = paint(htmlEditorMode(), htmlHighlightStyle, "<?xml version=\"1.0\"?><a/>");
+  it("keeps the markup theme's untouched classes from the dark theme", async () => {
+    const painted = paint(await htmlEditorMode(), htmlHighlightStyle, "<?xml version=\"1.0\"?><a/>");
     expect(painted.get('<?xml version="1.0"?>')).toContain("#9B9B9B");
   });
 });

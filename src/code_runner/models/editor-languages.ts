@@ -1,78 +1,74 @@
-import { cpp } from "@codemirror/lang-cpp";
-import { css } from "@codemirror/lang-css";
-import { go } from "@codemirror/lang-go";
-import { java } from "@codemirror/lang-java";
-import { javascript } from "@codemirror/lang-javascript";
-import { markdown } from "@codemirror/lang-markdown";
-import { php } from "@codemirror/lang-php";
-import { python } from "@codemirror/lang-python";
-import { rust } from "@codemirror/lang-rust";
-import { sql } from "@codemirror/lang-sql";
-import { xml } from "@codemirror/lang-xml";
 import { StreamLanguage, type StreamParser } from "@codemirror/language";
-import { csharp, dart, kotlin, objectiveC, scala } from "@codemirror/legacy-modes/mode/clike";
-import { less } from "@codemirror/legacy-modes/mode/css";
-import { diff } from "@codemirror/legacy-modes/mode/diff";
-import { lua } from "@codemirror/legacy-modes/mode/lua";
-import { perl } from "@codemirror/legacy-modes/mode/perl";
-import { r } from "@codemirror/legacy-modes/mode/r";
-import { ruby } from "@codemirror/legacy-modes/mode/ruby";
-import { shell } from "@codemirror/legacy-modes/mode/shell";
-import { swift } from "@codemirror/legacy-modes/mode/swift";
-import { yaml } from "@codemirror/legacy-modes/mode/yaml";
 import type { Extension } from "@codemirror/state";
 
-/** One editor language: the label it is found by, its grammar name and the highlighting mode it builds. */
+/**
+ * One editor language: the label it is found by, its grammar name and the loader of the highlighting mode it
+ * builds. Each grammar is fetched only when its language is first used, so the editor never waits for the
+ * grammars of languages nobody picked.
+ */
 export interface CodeLanguageOption {
   readonly label: string;
   readonly value: string;
-  /** Creates the mode; an empty extension highlights nothing. */
-  readonly language: () => Extension;
+  /** Loads the grammar and creates the mode; null when the language highlights nothing. */
+  readonly loadMode: (() => Promise<Extension>) | null;
 }
 
-const legacy = (parser: StreamParser<unknown>) => () => StreamLanguage.define(parser);
-const noHighlighting = () => [];
+const legacy = (load: () => Promise<StreamParser<unknown>>) => async () => StreamLanguage.define(await load());
+
+const xmlMode = async () => (await import("@codemirror/lang-xml")).xml();
+const shellMode = legacy(async () => (await import("@codemirror/legacy-modes/mode/shell")).shell);
 
 export const CodeLanguageOptions: readonly CodeLanguageOption[] = [
-  { label: "HTML/XML", value: "xml", language: () => xml() },
-  { label: "Bash", value: "bash", language: legacy(shell) },
-  { label: "C++", value: "cpp", language: () => cpp() },
-  { label: "C#", value: "cs", language: legacy(csharp) },
-  { label: "CSS", value: "css", language: () => css() },
-  { label: "Dart", value: "dart", language: legacy(dart) },
-  { label: "Diff", value: "diff", language: legacy(diff) },
-  { label: "Go", value: "go", language: () => go() },
-  { label: "HTML/XML", value: "xml", language: () => xml() },
-  { label: "Java", value: "java", language: () => java() },
-  { label: "JavaScript", value: "javascript", language: () => javascript() },
-  { label: "JSON", value: "json", language: noHighlighting },
-  { label: "Kotlin", value: "kotlin", language: legacy(kotlin) },
-  { label: "Less", value: "less", language: legacy(less) },
-  { label: "Lua", value: "lua", language: legacy(lua) },
+  { label: "HTML/XML", value: "xml", loadMode: xmlMode },
+  { label: "Bash", value: "bash", loadMode: shellMode },
+  { label: "C++", value: "cpp", loadMode: async () => (await import("@codemirror/lang-cpp")).cpp() },
+  { label: "C#", value: "cs", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/clike")).csharp) },
+  { label: "CSS", value: "css", loadMode: async () => (await import("@codemirror/lang-css")).css() },
+  { label: "Dart", value: "dart", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/clike")).dart) },
+  { label: "Diff", value: "diff", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/diff")).diff) },
+  { label: "Go", value: "go", loadMode: async () => (await import("@codemirror/lang-go")).go() },
+  { label: "HTML/XML", value: "xml", loadMode: xmlMode },
+  { label: "Java", value: "java", loadMode: async () => (await import("@codemirror/lang-java")).java() },
+  { label: "JavaScript", value: "javascript", loadMode: async () => (await import("@codemirror/lang-javascript")).javascript() },
+  { label: "JSON", value: "json", loadMode: null },
+  { label: "Kotlin", value: "kotlin", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/clike")).kotlin) },
+  { label: "Less", value: "less", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/css")).less) },
+  { label: "Lua", value: "lua", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/lua")).lua) },
   // No makefile grammar exists for the editor; recipes are shell lines, so the shell grammar is the closest.
-  { label: "Makefile", value: "makefile", language: legacy(shell) },
-  { label: "Markdown", value: "markdown", language: () => markdown() },
-  { label: "Objective-C", value: "objectivec", language: legacy(objectiveC) },
-  { label: "PHP", value: "php", language: () => php() },
-  { label: "Perl", value: "perl", language: legacy(perl) },
-  { label: "Python", value: "python", language: () => python() },
-  { label: "R", value: "r", language: legacy(r) },
-  { label: "Ruby", value: "ruby", language: legacy(ruby) },
-  { label: "Rust", value: "rust", language: () => rust() },
-  { label: "Scala", value: "scala", language: legacy(scala) },
-  { label: "SQL", value: "sql", language: () => sql() },
-  { label: "Swift", value: "swift", language: legacy(swift) },
-  { label: "TypeScript", value: "typescript", language: () => javascript({ typescript: true }) },
-  { label: "YAML", value: "yaml", language: legacy(yaml) },
+  { label: "Makefile", value: "makefile", loadMode: shellMode },
+  { label: "Markdown", value: "markdown", loadMode: async () => (await import("@codemirror/lang-markdown")).markdown() },
+  {
+    label: "Objective-C",
+    value: "objectivec",
+    loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/clike")).objectiveC),
+  },
+  { label: "PHP", value: "php", loadMode: async () => (await import("@codemirror/lang-php")).php() },
+  { label: "Perl", value: "perl", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/perl")).perl) },
+  { label: "Python", value: "python", loadMode: async () => (await import("@codemirror/lang-python")).python() },
+  { label: "R", value: "r", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/r")).r) },
+  { label: "Ruby", value: "ruby", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/ruby")).ruby) },
+  { label: "Rust", value: "rust", loadMode: async () => (await import("@codemirror/lang-rust")).rust() },
+  { label: "Scala", value: "scala", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/clike")).scala) },
+  { label: "SQL", value: "sql", loadMode: async () => (await import("@codemirror/lang-sql")).sql() },
+  { label: "Swift", value: "swift", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/swift")).swift) },
+  {
+    label: "TypeScript",
+    value: "typescript",
+    loadMode: async () => (await import("@codemirror/lang-javascript")).javascript({ typescript: true }),
+  },
+  { label: "YAML", value: "yaml", loadMode: legacy(async () => (await import("@codemirror/legacy-modes/mode/yaml")).yaml) },
 ];
 
-/** The highlighting mode of the first editor language with exactly this label, or null (no highlighting). */
-export function languageModeFor(label: string): Extension | null {
+/**
+ * Starts loading the highlighting mode of the first editor language with exactly this label; null, with
+ * nothing loaded, when no such language exists or it highlights nothing.
+ */
+export function languageModeFor(label: string): Promise<Extension> | null {
   const option = CodeLanguageOptions.find((candidate) => candidate.label === label);
-  return option ? option.language() : null;
+  return option?.loadMode ? option.loadMode() : null;
 }
 
-/** The XML mode that every HTML editor uses. */
-export function htmlEditorMode(): Extension {
-  return xml();
+/** Loads the XML mode that every HTML editor uses. */
+export function htmlEditorMode(): Promise<Extension> {
+  return xmlMode();
 }

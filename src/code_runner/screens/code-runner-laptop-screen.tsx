@@ -175,7 +175,7 @@ export function CodeRunnerLaptopScreen() {
           <HistoryButton title="Redo (Ctrl+Y)" enabled={provider.canRedo} onClick={() => restore("redo")}>
             <RedoIcon />
           </HistoryButton>
-          <Tooltip title="Exit Fullscreen">
+          <Tooltip title="Exit Fullscreen" placement="left" disableInteractive>
             <Fab color="primary" aria-label="Exit Fullscreen" onClick={() => provider.toggleFullscreen()}>
               <FullscreenExitIcon />
             </Fab>
@@ -197,7 +197,8 @@ interface HistoryButtonProps {
 
 function HistoryButton({ title, enabled, onClick, children }: HistoryButtonProps) {
   return (
-    <Tooltip title={title}>
+    // Stacked buttons: a tooltip below one would cover the next, so tips open to the side and never catch taps.
+    <Tooltip title={title} placement="left" disableInteractive>
       <span>
         <Fab
           size="small"

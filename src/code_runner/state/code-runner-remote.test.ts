@@ -37,6 +37,17 @@ describe("running code through the code-runner function", () => {
     expect(provider.loading).toBe(false);
   });
 
+  it("shows the limit's refusal to a student past the minute's runs", async () => {
+    const eager = (await mintUser(backend, `eager-${Date.now()}@example.com`)).client;
+    const provider = new CodeRunnerProvider("Python 3", eager);
+    for (let i = 0; i < 30; i++) await provider.runCode(`print(${i})`);
+    expect(appSnackBarStore.current).toBeNull();
+    const lastRun = provider.result;
+    await provider.runCode("print(30)");
+    expect(appSnackBarStore.current?.message).toBe("Compiler error: Too many code runs in a minute. Wait a moment and try again.");
+    expect(provider.result).toBe(lastRun);
+  });
+
   it.each([
     ["a label outside the table", "JavaScript", "x"],
     ["an anonymous caller", "Python 3", "x"],

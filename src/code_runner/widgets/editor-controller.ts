@@ -1,17 +1,20 @@
-import { defaultKeymap } from "@codemirror/commands";
+import { standardKeymap } from "@codemirror/commands";
 import { indentUnit, syntaxHighlighting } from "@codemirror/language";
-import { Annotation, EditorState, type Extension } from "@codemirror/state";
+import { Annotation, Compartment, EditorState, type Extension } from "@codemirror/state";
 import { EditorView, keymap, lineNumbers } from "@codemirror/view";
 import { editorBaseTheme, darkHighlightStyle, htmlHighlightStyle } from "../models/highlight-themes";
 import { insertSymbol, type TextSelection } from "../models/symbol-insertion";
 import { indentText, typedEdit } from "../models/typing-rules";
 
+// A grammar that fails to load (offline, say) leaves the editor working as plain text.
+const logModeFailure = (error: unknown) => console.log(`❌ Error loading the highlighting: ${String(error)}`);
+
 /** Marks the transaction that replaces the whole text on undo or redo: the caret is lost with it. */
 const restoreAnnotation = Annotation.define<boolean>();
 
 export interface EditorControllerOptions {
-  /** The highlighting mode, or null for plain text. */
-  mode: Extension | null;
+  /** The highlighting mode as it loads, or null for plain text. The text shows plain until the mode arrives. */
+  mode: Promise<Extension> | null;
   /** Markup editors use the markup colour theme. */
   html: boolean;
   /** Field layout: gutter and height. */
@@ -27,11 +30,16 @@ export class EditorController {
   readonly view: EditorView;
   private selectionLost = false;
   private readonly listeners = new Set<() => void>();
+  private readonly modeSlot = new Compartment();
+  private disposed = false;
+  /** Settles once the highlighting mode is in place (or could not be loaded). */
+  readonly modeReady: Promise<void>;
 
   constructor(text: string, options: EditorControllerOptions) {
     this.view = new EditorView({
       state: EditorState.create({ doc: text, extensions: this.extensions(options) }),
     });
+    this.modeReady = options.mode ? options.mode.then((mode) => this.setMode(mode), logModeFailure) : Promise.resolve();
   }
 
   get text(): string {
@@ -75,8 +83,14 @@ export class EditorController {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.listeners.clear();
     this.view.destroy();
+  }
+
+  /** Swaps the highlighting in without touching the text, the caret or the history. */
+  private setMode(mode: Extension): void {
+    if (!this.disposed) this.view.dispatch({ effects: this.modeSlot.reconfigure(mode) });
   }
 
   private extensions(options: EditorControllerOptions): Extension[] {
@@ -101,13 +115,15 @@ export class EditorController {
         { key: "Enter", run: typeByRule("\n") },
         { key: "Tab", run: typeByRule("\t") },
       ]),
-      keymap.of(defaultKeymap),
+      // Caret movement, selection and deletion only: the editor binds no further shortcuts (comment toggling,
+      // line moves and the like), which also keeps their commands out of the editor's download.
+      keymap.of(standardKeymap),
       EditorView.inputHandler.of((view, from, to, text) =>
         from === to && text === "}" && view.state.selection.main.empty ? typeByRule("}")(view) : false,
       ),
       editorBaseTheme,
       syntaxHighlighting(options.html ? htmlHighlightStyle : darkHighlightStyle),
-      options.mode ?? [],
+      this.modeSlot.of([]),
       options.look,
       ...(options.readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : []),
       EditorView.contentAttributes.of({ autocapitalize: "off", autocorrect: "off", spellcheck: "false" }),

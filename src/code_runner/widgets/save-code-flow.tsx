@@ -10,14 +10,8 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ShareIcon from "@mui/icons-material/Share";
 import { errorText } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
-import { fileSaver, type FileSaver } from "../../platform/file-saver";
+import { fileSaver, type FileSaver, type SavedFile } from "../../platform/file-saver";
 import { useScreenContext } from "../../foundation/router/use-screen-context";
-
-interface SavedFile {
-  path: string;
-  name: string;
-  code: string;
-}
 
 /** The save button's flow: name the file, place it, then offer to share it. Returns the starter and dialogs. */
 export function useSaveCodeFlow(saver: FileSaver = fileSaver): {
@@ -50,7 +44,7 @@ export function useSaveCodeFlow(saver: FileSaver = fileSaver): {
         return;
       }
       console.log(`✅ File saved: ${path}`);
-      if (screen.mounted) setSaved({ path, name: fileName, code });
+      if (screen.mounted) setSaved({ path, name: fileName, content: code });
     } catch (error) {
       console.log(`❌ Error saving file: ${errorText(error)}`);
       if (screen.mounted) showAppSnackBar(`Error saving file: ${errorText(error)}`);
@@ -60,7 +54,7 @@ export function useSaveCodeFlow(saver: FileSaver = fileSaver): {
   const share = async (file: SavedFile) => {
     setSaved(null);
     try {
-      const shared = await saver.share(file.name, file.code, "text/plain", `My code file: ${file.name}`);
+      const shared = await saver.share(file, "text/plain", `My code file: ${file.name}`);
       if (!shared && screen.mounted) showAppSnackBar("Sharing is not available on this device");
     } catch (error) {
       // Closing the share sheet is not a failure.

@@ -12,14 +12,14 @@ import { useListenable } from "../../foundation/core/use-listenable";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
 import { useNavigator } from "../../foundation/router/use-navigator";
 import { titleStyle20 } from "../../foundation/theme/text-styles";
-import { createCourseProviderAndLoad } from "../state/course-provider";
+import { CourseProvider } from "../state/course-provider";
 import { StudentHomeBody } from "../widgets/student-home-body";
 
 /** The student's first tab: greeting, assistant and the course list, loaded afresh each time it is created. */
 export function StudentHomeScreen() {
   const navigator = useNavigator();
   const userProvider = useListenable(useUserProvider());
-  const courseProvider = useOwnedNotifier(() => createCourseProviderAndLoad());
+  const courseProvider = useOwnedNotifier(() => new CourseProvider(), "", (held) => void held.fetchCourses());
   const user = userProvider.user;
 
   // Opened straight from the address bar (a reload), the splash has not loaded the user: load it here.

@@ -3,6 +3,7 @@ import { getSupabase } from "../../foundation/backend/supabase-client";
 import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, type Result, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
+import { imagePicker, pickFailureText } from "../../platform/image-picker";
 import { type Course, courseWithStatus } from "../models/course";
 import type { CourseStatus } from "../models/course-status";
 import { type CourseTrack, trackWithQuiz } from "../models/course-track";
@@ -18,8 +19,7 @@ export interface CourseProviderDeps {
   readonly pickFromGallery?: GalleryPicker;
 }
 
-async function platformGalleryPicker(quality: number): Promise<Uint8Array | null> {
-  const { imagePicker } = await import("../../platform/image-picker");
+function platformGalleryPicker(quality: number): Promise<Uint8Array | null> {
   return imagePicker.pickFromGallery(quality);
 }
 
@@ -78,7 +78,7 @@ export class CourseProvider extends LoadingNotifier {
       this.notifyListeners();
     } catch (error) {
       console.log(`🛑 Pick logo error: ${errorText(error)}`);
-      showAppSnackBar("Failed to pick image");
+      showAppSnackBar(pickFailureText(error, "Failed to pick image"));
     }
   }
 
@@ -240,11 +240,4 @@ export class CourseProvider extends LoadingNotifier {
       this.setLoading(false);
     }
   }
-}
-
-/** A screen's own catalogue holder that starts loading the courses at once. */
-export function createCourseProviderAndLoad(deps?: CourseProviderDeps): CourseProvider {
-  const provider = new CourseProvider(deps);
-  void provider.fetchCourses();
-  return provider;
 }

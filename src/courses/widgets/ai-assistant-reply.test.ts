@@ -46,6 +46,14 @@ describe("askAssistant", () => {
     expect(await askAssistant(signedIn, message)).toBe(reply);
   });
 
+  it("tells a member past the minute's questions to wait", async () => {
+    const asker = (await mintUser(backend, `eager-${Date.now()}@example.com`)).client;
+    const replies = [];
+    for (let i = 0; i < 31; i++) replies.push(await askAssistant(asker, `Question ${i}`));
+    expect(replies.slice(0, 30).every((reply) => reply.startsWith("Stand-in answer:"))).toBe(true);
+    expect(replies[30]).toBe("Error: Too many questions in a minute. Wait a moment and try again.");
+  });
+
   it("tells a signed-out caller what went wrong", async () => {
     expect(await askAssistant(testClient(backend), "Hello?")).toMatch(/^Error: ./);
   });

@@ -22,6 +22,9 @@ describe("redirectFor", () => {
     [true, "/admin-login", "/admin-login", "/admin-dashboard"],
     [true, "/admin-students", "/admin-students", null],
     [true, "/", "/", null],
+    // the reset mail's page, whoever is signed in
+    [false, "/reset-password", "/reset-password", null],
+    [true, "/reset-password", "/reset-password", null],
   ])("session %s at %s (route %s) goes to %s", (hasSession, location, routeName, expected) => {
     expect(redirectFor(location, routeName, hasSession)).toBe(expected);
   });

@@ -33,6 +33,7 @@ export const routeScreens: Readonly<Record<string, Screen>> = {
   "/onboarding-page": screen(() => import("../screens/onboarding-screen"), (m) => m.OnboardingScreen),
   "/login-page": screen(() => import("../../accounts/screens/login-screen"), (m) => m.LoginScreen),
   "/forget-password": screen(() => import("../../accounts/screens/forgot-password-screen"), (m) => m.ForgotPasswordScreen),
+  "/reset-password": screen(() => import("../../accounts/screens/reset-password-screen"), (m) => m.ResetPasswordScreen),
   "/sign-up-page": screen(() => import("../../accounts/screens/sign-up-screen"), (m) => m.SignUpScreen),
   "/update-profile": screen(() => import("../../accounts/screens/update-profile-screen"), (m) => m.UpdateProfileScreen),
   "/create-community-post": screen(() => import("../../community/screens/create-post-screen"), (m) => m.CreatePostScreen),

@@ -36,6 +36,7 @@ export const appRouteTable: RouteTable = {
     same("/onboarding-page"),
     same("/login-page"),
     same("/forget-password"),
+    same("/reset-password"),
     same("/sign-up-page"),
     same("/update-profile"),
     same("/create-community-post"),

@@ -19,11 +19,13 @@ import { useListenable } from "../core/use-listenable";
 import { AppColors } from "../theme/app-colors";
 import type { NavigationShell, ShellProps } from "./navigation-shell";
 import type { NavigatorCore, PageEntry, RootEntry, ShellEntry } from "./navigator-core";
+import { handleBackPress } from "./back-press";
 import { NavigatorContext } from "./navigator-context";
 import { NotFoundPage } from "./not-found-page";
 import { RouteArgsContext } from "./route-args-context";
 import { routeScreens, type Screen, shellViews } from "./route-screens";
 import type { ShellId } from "./route-table";
+import { useBrowserHistory } from "./use-browser-history";
 
 /** The slide of a pushed page: in from the right along the app's curve. */
 export const pageTransition = { durationMs: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1.0)" } as const;
@@ -51,7 +53,7 @@ const layer: CSSProperties = {
 export function RouterView({ core, views = appViews }: { core: NavigatorCore; views?: RouterViews }) {
   useListenable(core);
   useBrowserHistory(core);
-  useEffect(() => listenToBackButton(() => (core.canPop() ? (core.pop(), true) : false)), [core]);
+  useEffect(() => listenToBackButton(() => handleBackPress(core)), [core]);
   const layers = useLayersWithExits(core);
   const firstRender = useRef(true);
   useEffect(() => {
@@ -236,58 +238,4 @@ function BranchesView({ entry }: { entry: ShellEntry }) {
 
 function PageFallback() {
   return <div style={{ ...layer, position: "absolute" }} />;
-}
-
-/**
- * The address bar shows the top page and the browser's history follows the stack: a push adds an entry,
- * browser back pops, and a pop made in the app steps the history back too.
- */
-function useBrowserHistory(core: NavigatorCore): void {
-  const depth = useRef(0);
-  const synced = useRef<readonly RootEntry[] | null>(null);
-  const poppedByBrowser = useRef<readonly RootEntry[] | null>(null);
-  const pendingBacks = useRef(0);
-
-  useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
-      const target = typeof event.state?.depth === "number" ? (event.state.depth as number) : 0;
-      if (pendingBacks.current > 0) {
-        // The history catching up with a pop made in the app.
-        pendingBacks.current -= 1;
-        depth.current = target;
-        if (window.location.pathname !== core.location) {
-          depth.current += 1;
-          window.history.pushState({ depth: depth.current }, "", core.location);
-        }
-        return;
-      }
-      const goingBack = target < depth.current;
-      depth.current = target;
-      if (goingBack && core.canPop()) {
-        core.pop();
-        poppedByBrowser.current = core.stack;
-      } else {
-        window.history.replaceState({ depth: depth.current }, "", core.location);
-      }
-    };
-    window.addEventListener("popstate", onPopState);
-    return () => window.removeEventListener("popstate", onPopState);
-  }, [core]);
-
-  useEffect(() => {
-    if (synced.current === core.stack) return;
-    const first = synced.current === null;
-    synced.current = core.stack;
-    const location = core.location;
-    if (!first && core.lastAction === "push") {
-      depth.current += 1;
-      window.history.pushState({ depth: depth.current }, "", location);
-    } else if (!first && core.lastAction === "pop" && core.stack !== poppedByBrowser.current && depth.current > 0) {
-      depth.current -= 1;
-      pendingBacks.current += 1;
-      window.history.back();
-    } else if (first || window.location.pathname !== location) {
-      window.history.replaceState({ depth: depth.current }, "", location);
-    }
-  });
 }

@@ -13,7 +13,7 @@ import { MentorUser } from "../../foundation/models/app-user";
 import { useRouteArgs } from "../../foundation/router/use-route-args";
 import { AppColors } from "../../foundation/theme/app-colors";
 import { AppBookingStatus } from "../models/app-booking-status";
-import { initBookingProvider } from "../state/booking-provider";
+import { BookingProvider, startBookingLoad } from "../state/booking-provider";
 import { useCurrentUser } from "../state/use-current-user";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { BookingSummary } from "../widgets/booking-card";
@@ -34,7 +34,7 @@ export function BookingDetailsScreen() {
   const bookingId = useRouteArgs().params.id ?? "";
   const user = useCurrentUser();
   const isMentor = user instanceof MentorUser;
-  const provider = useOwnedNotifier(() => initBookingProvider({ bookingId }), bookingId);
+  const provider = useOwnedNotifier(() => new BookingProvider(), bookingId, (held) => void startBookingLoad(held, { bookingId }));
   const [meetingUrl] = useState(() => new TextFieldController());
   useListenable(meetingUrl);
   const booking = provider.selectedBooking;

@@ -8,7 +8,7 @@ import { type AppUser, MentorUser } from "../../foundation/models/app-user";
 import { UserProfileStatus } from "../../foundation/models/user-profile-status";
 import { parseUserType } from "../../foundation/models/user-type";
 import { AppBookingStatus } from "../models/app-booking-status";
-import { initBookingProvider } from "../state/booking-provider";
+import { BookingProvider, startBookingLoad } from "../state/booking-provider";
 import { useCurrentUser } from "../state/use-current-user";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { BookingList } from "../widgets/booking-list";
@@ -33,8 +33,9 @@ function Spinner() {
 
 function BookingTabs({ user }: { user: AppUser }) {
   const provider = useOwnedNotifier(
-    () => initBookingProvider({ userId: user.user_id, userType: parseUserType(user.user_type) }),
+    () => new BookingProvider(),
     `${user.user_id}/${user.user_type}`,
+    (held) => void startBookingLoad(held, { userId: user.user_id, userType: parseUserType(user.user_type) }),
   );
   const [tab, setTab] = useState(0);
   if (provider.loading) return <Spinner />;
@@ -64,7 +65,7 @@ function BookingTabs({ user }: { user: AppUser }) {
           id={`bookings-panel-${status}`}
           aria-labelledby={`bookings-tab-${status}`}
           hidden={tab !== index}
-          sx={{ flex: 1, overflowY: "auto" }}
+          sx={{ flex: 1, minHeight: 0, flexDirection: "column", display: tab === index ? "flex" : "none" }}
         >
           {tab === index && <BookingList bookings={provider.bookingsWithStatus(status)} />}
         </Box>

@@ -20,6 +20,7 @@ let service: SupabaseClient;
 interface Member {
   client: SupabaseClient;
   userId: string;
+  email: string;
   bookings: BookingService;
 }
 let student: Member;
@@ -32,7 +33,7 @@ async function member(userType: "student" | "mentor", name: string, extra: Recor
   const { client, userId } = await signUpClient(backend, email, "bookings-pass-1");
   const { error } = await client.from("users").insert({ user_id: userId, name, email, user_type: userType, profile_status: "Pending", ...extra });
   if (error) throw new Error(error.message);
-  return { client, userId, bookings: new BookingService(client) };
+  return { client, userId, email, bookings: new BookingService(client) };
 }
 
 /** A booking row written past the access rules. */
@@ -193,7 +194,7 @@ describe("card payments", () => {
       const reference = decodeURIComponent(request.path.split("/").pop() ?? "");
       return {
         status: 200,
-        body: JSON.stringify({ status: true, data: { reference, status, amount: 325000, currency: "KES" } }),
+        body: JSON.stringify({ status: true, data: { reference, status, amount: 325000, currency: "KES", customer: { email: student.email } } }),
       };
     });
   }

@@ -32,7 +32,7 @@ beforeAll(async () => {
     const paid = reference.startsWith("Ref_");
     return {
       status: paid ? 200 : 404,
-      body: JSON.stringify({ status: paid, data: paid ? { reference, status: "success", amount: paidCents, currency: "KES" } : null }),
+      body: JSON.stringify({ status: paid, data: paid ? { reference, status: "success", amount: paidCents, currency: "KES", customer: { email: student.user.email } } : null }),
     };
   });
   backend = await startTestBackend({

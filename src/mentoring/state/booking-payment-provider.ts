@@ -3,7 +3,7 @@ import { LoadingNotifier } from "../../foundation/core/loading-notifier";
 import { errorText, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import type { AppUser } from "../../foundation/models/app-user";
-import { type ImagePicker, imagePicker as galleryPicker } from "../../platform/image-picker";
+import { type ImagePicker, imagePicker as galleryPicker, pickFailureText } from "../../platform/image-picker";
 import type { BookingFormData } from "../models/booking-form-data";
 import { bookedPrice, readPriceUsd } from "../models/payment-amount";
 import { BookingService } from "../services/booking-service";
@@ -45,8 +45,8 @@ export class BookingPaymentProvider extends LoadingNotifier {
       }
       this.receiptImage = bytes;
       this.notifyListeners();
-    } catch {
-      showAppSnackBar("Failed to pick image");
+    } catch (error) {
+      showAppSnackBar(pickFailureText(error, "Failed to pick image"));
     }
   }
 

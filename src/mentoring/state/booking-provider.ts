@@ -115,16 +115,21 @@ export class BookingProvider extends LoadingNotifier {
   }
 }
 
-/** A provider that starts the load its options ask for: a student's, a mentor's, one booking, or all. */
+/** The load the options ask for: a student's bookings, a mentor's, one booking, or all. */
+export function startBookingLoad(provider: BookingProvider, options: BookingProviderOptions = {}): Promise<void> {
+  const { userId, userType, bookingId } = options;
+  if (userType === UserType.student && userId) return provider.loadStudentBookings(userId);
+  if (userType === UserType.mentor && userId) return provider.loadMentorBookings(userId);
+  if (bookingId === undefined) return provider.loadAllBookings();
+  return provider.loadBookingById(bookingId);
+}
+
+/** A provider that has started the load its options ask for. */
 export function initBookingProvider(
   options: BookingProviderOptions = {},
   service: BookingService = BookingService.instance,
 ): BookingProvider {
   const provider = new BookingProvider(service);
-  const { userId, userType, bookingId } = options;
-  if (userType === UserType.student && userId) void provider.loadStudentBookings(userId);
-  else if (userType === UserType.mentor && userId) void provider.loadMentorBookings(userId);
-  else if (bookingId === undefined) void provider.loadAllBookings();
-  else void provider.loadBookingById(bookingId);
+  void startBookingLoad(provider, options);
   return provider;
 }

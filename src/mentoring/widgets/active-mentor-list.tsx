@@ -42,7 +42,11 @@ function MentorCard({ mentor, actionLabel, onAction }: { mentor: MentorUser; act
 
 /** The active mentors by name, one card each with one action; loaded once per opening. */
 export function ActiveMentorList({ actionLabel, onAction }: { actionLabel: string; onAction: (mentor: MentorUser) => void }) {
-  const provider = useOwnedNotifier(() => new UsersProvider(UserType.mentor, { profileStatus: UserProfileStatus.active }));
+  const provider = useOwnedNotifier(
+    () => new UsersProvider(UserType.mentor, { profileStatus: UserProfileStatus.active }),
+    "",
+    (held) => void held.start(),
+  );
   if (provider.loading) {
     return (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>

@@ -5,15 +5,17 @@ export const corsHeaders: Record<string, string> = {
   "Access-Control-Allow-Methods": "POST, OPTIONS",
 };
 
-export function jsonReply(status: number, body: Record<string, unknown>): Response {
+// Headers are given when the reply is made: under the local runner's HTTP adapter, a header set on a reply
+// afterwards is lost once its body is read.
+export function jsonReply(status: number, body: Record<string, unknown>, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
-    headers: { ...corsHeaders, "Content-Type": "application/json" },
+    headers: { ...corsHeaders, "Content-Type": "application/json", ...headers },
   });
 }
 
-export function errorReply(status: number, message: string): Response {
-  return jsonReply(status, { error: message });
+export function errorReply(status: number, message: string, headers: Record<string, string> = {}): Response {
+  return jsonReply(status, { error: message }, headers);
 }
 
 export function preflightReply(): Response {

@@ -1,23 +1,39 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { handle } from "./handler.ts";
 import { startLoopbackService, type LoopbackAnswer, type LoopbackService } from "../_shared/testing/loopback-service.ts";
-import { anonToken, signedInToken } from "../_shared/testing/caller-tokens.ts";
+import { anonToken, signedInToken, tokenWithClaims } from "../_shared/testing/caller-tokens.ts";
+import { startTestBackend, type TestBackend } from "../../../local-backend/testing/test-backend.ts";
 
 const apiKey = "ai-key-5e884898da28047151d0e56f";
 const prompt = "User: how do I keep my private diary entry safe?";
 
 let upstream: LoopbackService;
+// Holds the calls-per-minute counts, as the project's database does for the hosted function.
+let backend: TestBackend;
 let logs: string[];
 let settings: Record<string, string | undefined>;
 
 beforeAll(async () => {
   upstream = await startLoopbackService();
+  backend = await startTestBackend({ seed: false });
 });
-afterAll(() => upstream.close());
+afterAll(async () => {
+  await upstream?.close();
+  await backend?.stop();
+});
 beforeEach(() => {
   logs = [];
   upstream.requests.length = 0;
-  settings = { GEMINI_API_KEY: apiKey, GEMINI_MODEL: "test-flash", GEMINI_API_BASE_URL: `${upstream.url}/`, GEMINI_TIMEOUT_MS: "300" };
+  settings = {
+    SUPABASE_URL: backend.url,
+    SUPABASE_SERVICE_ROLE_KEY: backend.serviceKey,
+    // The calls of one test file share a caller; the limit itself has its own cases.
+    GEMINI_CALLS_PER_MINUTE: "1000",
+    GEMINI_API_KEY: apiKey,
+    GEMINI_MODEL: "test-flash",
+    GEMINI_API_BASE_URL: `${upstream.url}/`,
+    GEMINI_TIMEOUT_MS: "300",
+  };
 });
 
 function ask(body: unknown, init: { token?: string | null; method?: string } = {}): Promise<Response> {
@@ -104,6 +120,25 @@ describe("gemini-chat", () => {
     const response = await ask({ prompt });
     expect(response.status).toBe(status);
     expect((await response.json()).error).toMatch(message);
+  });
+
+  it("lets each caller ask a limited number of times a minute and refuses the rest before the service", async () => {
+    settings.GEMINI_CALLS_PER_MINUTE = "3";
+    upstream.answerWith(() => answer(candidate("ok")));
+    const caller = tokenWithClaims({ sub: crypto.randomUUID(), role: "authenticated" });
+    // Questions the function refuses itself never reach the paid service, so they are not counted.
+    expect((await ask({ prompt: "  " }, { token: caller })).status).toBe(400);
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await ask({ prompt }, { token: caller })).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(upstream.requests).toHaveLength(3);
+
+    const refused = await ask({ prompt }, { token: caller });
+    expect(await refused.json()).toEqual({ error: "Too many questions in a minute. Wait a moment and try again." });
+    expect(refused.headers.get("retry-after")).toMatch(/^\d+$/);
+    // A fresh caller still gets an answer.
+    const other = tokenWithClaims({ sub: crypto.randomUUID(), role: "authenticated" });
+    expect((await ask({ prompt }, { token: other })).status).toBe(200);
   });
 
   it("answers 502 when the service cannot be reached", async () => {

@@ -1,6 +1,7 @@
 import type { FunctionDeps } from "../_shared/function-deps.ts";
 import { errorReply, jsonReply, preflightReply } from "../_shared/json-reply.ts";
-import { isSignedInCaller } from "../_shared/signed-in-caller.ts";
+import { signedInCallerId } from "../_shared/signed-in-caller.ts";
+import { takeCall, type CallLimit } from "../_shared/call-limit.ts";
 import { parseJsonObject, readJsonBody, utf8Length } from "../_shared/read-json-body.ts";
 import { fetchWithTimeout, timeoutSetting, UpstreamTimeoutError } from "../_shared/fetch-with-timeout.ts";
 
@@ -10,11 +11,20 @@ const maxPromptBytes = 16 * 1024;
 const maxBodyBytes = 6 * maxPromptBytes + 1024;
 const defaultTimeoutMs = 30_000;
 
+// No one typing and running by hand gets near this; a script calling in a loop does.
+const callLimit: CallLimit = {
+  functionName: "gemini-chat",
+  setting: "GEMINI_CALLS_PER_MINUTE",
+  defaultPerMinute: 30,
+  refusal: "Too many questions in a minute. Wait a moment and try again.",
+};
+
 /** Answers one prompt with the AI service's generate-content endpoint, using the server's key and model. */
 export async function handle(request: Request, deps: FunctionDeps): Promise<Response> {
   if (request.method === "OPTIONS") return preflightReply();
   if (request.method !== "POST") return errorReply(405, "Use POST to ask the assistant.");
-  if (!isSignedInCaller(request)) return errorReply(401, "Sign in to use the AI assistant.");
+  const callerId = signedInCallerId(request);
+  if (callerId === null) return errorReply(401, "Sign in to use the AI assistant.");
 
   const apiKey = deps.env("GEMINI_API_KEY");
   const model = deps.env("GEMINI_MODEL") || defaultModel;
@@ -28,6 +38,10 @@ export async function handle(request: Request, deps: FunctionDeps): Promise<Resp
   const prompt = read.body.prompt;
   if (typeof prompt !== "string" || prompt.trim() === "") return errorReply(400, "Ask a question first.");
   if (utf8Length(prompt) > maxPromptBytes) return errorReply(413, "The question is larger than 16 KB.");
+
+  // Counted only for a call that would reach the paid service.
+  const refused = await takeCall(deps, callLimit, callerId);
+  if (refused) return refused;
 
   const baseUrl = (deps.env("GEMINI_API_BASE_URL") || defaultBaseUrl).replace(/\/+$/, "");
   const url = `${baseUrl}/v1beta/models/${model}:generateContent`;

@@ -3,24 +3,35 @@ import { handle } from "./handler.ts";
 import { JDOODLE_LANGUAGE_CODES } from "./jdoodle-language-codes.ts";
 import { JDOODLE_LANGUAGE_CODES as APP_LANGUAGE_CODES } from "../../../src/code_runner/models/jdoodle-language-codes.ts";
 import { startLoopbackService, type LoopbackAnswer, type LoopbackService } from "../_shared/testing/loopback-service.ts";
-import { anonToken, signedInToken } from "../_shared/testing/caller-tokens.ts";
+import { anonToken, signedInToken, tokenWithClaims } from "../_shared/testing/caller-tokens.ts";
+import { startTestBackend, type TestBackend } from "../../../local-backend/testing/test-backend.ts";
 
 const clientId = "client-id-7f3a9c";
 const clientSecret = "client-secret-d41d8cd98f00b204";
 const script = 'System.out.println("top secret script");';
 
 let upstream: LoopbackService;
+// Holds the calls-per-minute counts, as the project's database does for the hosted function.
+let backend: TestBackend;
 let logs: string[];
 let settings: Record<string, string | undefined>;
 
 beforeAll(async () => {
   upstream = await startLoopbackService();
+  backend = await startTestBackend({ seed: false });
 });
-afterAll(() => upstream.close());
+afterAll(async () => {
+  await upstream?.close();
+  await backend?.stop();
+});
 beforeEach(() => {
   logs = [];
   upstream.requests.length = 0;
   settings = {
+    SUPABASE_URL: backend.url,
+    SUPABASE_SERVICE_ROLE_KEY: backend.serviceKey,
+    // The calls of one test file share a caller; the limit itself has its own cases.
+    JDOODLE_CALLS_PER_MINUTE: "1000",
     JDOODLE_CLIENT_ID: clientId,
     JDOODLE_CLIENT_SECRET: clientSecret,
     JDOODLE_EXECUTE_URL: `${upstream.url}/v1/execute`,
@@ -133,6 +144,25 @@ describe("rizuzu-compiler", () => {
     const response = await run({ script, language: "java", versionIndex: 0 });
     expect(response.status).toBe(status);
     expect((await response.json()).error).toMatch(message);
+  });
+
+  it("lets each caller run a limited number of times a minute and refuses the rest before the service", async () => {
+    settings.JDOODLE_CALLS_PER_MINUTE = "3";
+    upstream.answerWith(() => jdoodleAnswer({ output: "ok", statusCode: 200 }));
+    const caller = tokenWithClaims({ sub: crypto.randomUUID(), role: "authenticated" });
+    // Runs the function refuses itself never reach the paid service, so they are not counted.
+    expect((await run({ script, language: "Python 3", versionIndex: 0 }, { token: caller })).status).toBe(400);
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await run({ script, language: "java", versionIndex: 0 }, { token: caller })).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(upstream.requests).toHaveLength(3);
+
+    const refused = await run({ script, language: "java", versionIndex: 0 }, { token: caller });
+    expect(await refused.json()).toEqual({ error: "Too many code runs in a minute. Wait a moment and try again." });
+    expect(refused.headers.get("retry-after")).toMatch(/^\d+$/);
+    // A fresh caller still runs code.
+    const other = tokenWithClaims({ sub: crypto.randomUUID(), role: "authenticated" });
+    expect((await run({ script, language: "java", versionIndex: 0 }, { token: other })).status).toBe(200);
   });
 
   it("answers 502 when the service cannot be reached", async () => {

@@ -1,6 +1,7 @@
 import type { FunctionDeps } from "../_shared/function-deps.ts";
 import { errorReply, jsonReply, preflightReply } from "../_shared/json-reply.ts";
-import { isSignedInCaller } from "../_shared/signed-in-caller.ts";
+import { signedInCallerId } from "../_shared/signed-in-caller.ts";
+import { takeCall, type CallLimit } from "../_shared/call-limit.ts";
 import { parseJsonObject, readJsonBody, utf8Length } from "../_shared/read-json-body.ts";
 import { fetchWithTimeout, timeoutSetting, UpstreamTimeoutError } from "../_shared/fetch-with-timeout.ts";
 import { JDOODLE_LANGUAGE_CODES } from "./jdoodle-language-codes.ts";
@@ -11,11 +12,20 @@ const maxScriptBytes = 64 * 1024;
 const maxBodyBytes = 6 * maxScriptBytes + 1024;
 const defaultTimeoutMs = 20_000;
 
+// No one typing and running by hand gets near this; a script calling in a loop does.
+const callLimit: CallLimit = {
+  functionName: "rizuzu-compiler",
+  setting: "JDOODLE_CALLS_PER_MINUTE",
+  defaultPerMinute: 30,
+  refusal: "Too many code runs in a minute. Wait a moment and try again.",
+};
+
 /** Runs a script on the code-execution service with the server's client id and secret. */
 export async function handle(request: Request, deps: FunctionDeps): Promise<Response> {
   if (request.method === "OPTIONS") return preflightReply();
   if (request.method !== "POST") return errorReply(405, "Use POST to run code.");
-  if (!isSignedInCaller(request)) return errorReply(401, "Sign in to run code.");
+  const callerId = signedInCallerId(request);
+  if (callerId === null) return errorReply(401, "Sign in to run code.");
 
   const clientId = deps.env("JDOODLE_CLIENT_ID");
   const clientSecret = deps.env("JDOODLE_CLIENT_SECRET");
@@ -36,6 +46,10 @@ export async function handle(request: Request, deps: FunctionDeps): Promise<Resp
   }
   const version = versionText(versionIndex);
   if (version === null) return errorReply(400, "The compiler version is not valid.");
+
+  // Counted only for a call that would reach the paid service.
+  const refused = await takeCall(deps, callLimit, callerId);
+  if (refused) return refused;
 
   const url = deps.env("JDOODLE_EXECUTE_URL") || defaultExecuteUrl;
   const timeoutMs = timeoutSetting(deps.env("JDOODLE_TIMEOUT_MS"), defaultTimeoutMs);

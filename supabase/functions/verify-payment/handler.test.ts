@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { mintUser, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend.ts";
+import { mintUser, signUpClient, startTestBackend, testClient, type TestBackend } from "../../../local-backend/testing/test-backend.ts";
 import { startLoopbackService, type LoopbackAnswer, type LoopbackService } from "../_shared/testing/loopback-service.ts";
 import { anonToken } from "../_shared/testing/caller-tokens.ts";
 import { bookedPrice, cardChargeAmount, readPriceUsd } from "../../../src/mentoring/models/payment-amount.ts";
@@ -18,6 +18,7 @@ let settings: Record<string, string | undefined>;
 
 interface Caller {
   userId: string;
+  email: string;
   accessToken: string;
   client: SupabaseClient;
 }
@@ -31,7 +32,7 @@ async function member(userType: "student" | "mentor", extra: Record<string, unkn
   const caller = await mintUser(backend, email);
   const { error } = await service.from("users").insert({ user_id: caller.userId, name: email, email, user_type: userType, ...extra });
   if (error) throw new Error(error.message);
-  return caller;
+  return { ...caller, email };
 }
 
 beforeAll(async () => {
@@ -61,9 +62,10 @@ beforeEach(() => {
 
 const newReference = () => `Ref_${Date.now()}${Math.floor(Math.random() * 1000)}`;
 
-/** The payment service's verify answer for a transaction. */
+/** The payment service's verify answer for a transaction paid by `student` unless `data` says otherwise. */
 function transaction(reference: string, data: Record<string, unknown> = {}): LoopbackAnswer {
-  const body = { status: true, message: "Verification successful", data: { reference, status: "success", amount: 259869, currency: "KES", ...data } };
+  const paid = { reference, status: "success", amount: 259869, currency: "KES", customer: { id: 1, email: student.email }, ...data };
+  const body = { status: true, message: "Verification successful", data: paid };
   return { status: 200, body: JSON.stringify(body) };
 }
 
@@ -164,13 +166,64 @@ describe("verify-payment", () => {
     expect(upstream.requests).toHaveLength(0);
   });
 
-  it("refuses a reference another student has recorded", async () => {
+  it.each<[string, () => string, number]>([
+    ["paid from the first student's address", () => student.email, 403],
+    ["naming the second student's address", () => otherStudent.email, 409],
+  ])("refuses a reference another student has recorded, %s", async (_name, paidBy, status) => {
     const reference = newReference();
     upstream.answerWith(() => transaction(reference));
     expect((await run({ reference, mentor_id: mentorId })).status).toBe(200);
+    upstream.answerWith(() => transaction(reference, { customer: { email: paidBy() } }));
     const response = await run({ reference, mentor_id: mentorId }, otherStudent.accessToken);
-    expect(response.status).toBe(409);
+    expect(response.status).toBe(status);
     expect(await recorded(reference)).toMatchObject([{ student_id: student.userId }]);
+  });
+
+  describe("the payer", () => {
+    it.each<[string, () => Record<string, unknown> | undefined]>([
+      ["another member's address", () => ({ id: 2, email: otherStudent.email })],
+      ["an address that only ends with the caller's", () => ({ id: 2, email: `x${student.email}` })],
+      ["the caller's name without the domain", () => ({ id: 2, email: student.email.split("@")[0] })],
+      ["a customer without an address", () => ({ id: 2 })],
+      ["no customer", () => undefined],
+    ])("refuses a payment from %s and records nothing", async (_name, customer) => {
+      const reference = newReference();
+      upstream.answerWith(() => transaction(reference, { customer: customer() }));
+      const response = await run({ reference, mentor_id: mentorId });
+      expect(response.status).toBe(403);
+      expect((await response.json()).error).toMatch(/e-mail address/);
+      expect(await recorded(reference)).toEqual([]);
+    });
+
+    it("accepts the caller's address in another case and with spaces around it", async () => {
+      const reference = newReference();
+      upstream.answerWith(() => transaction(reference, { customer: { id: 2, email: `  ${student.email.toUpperCase()} ` } }));
+      expect((await run({ reference, mentor_id: mentorId })).status).toBe(200);
+      expect(await recorded(reference)).toHaveLength(1);
+    });
+
+    it("goes by the auth account's current address, not the one in the token or the users row", async () => {
+      const oldEmail = `changer-${randomUUID().slice(0, 8)}@pay.example`;
+      const newEmail = `moved-${randomUUID().slice(0, 8)}@pay.example`;
+      const { client, userId } = await signUpClient(backend, oldEmail, "changer-pass-123");
+      expect((await service.from("users").insert({ user_id: userId, name: "Changer", email: oldEmail, user_type: "student" })).error).toBeNull();
+      const token = (await client.auth.getSession()).data.session!.access_token;
+      expect((await client.auth.updateUser({ email: newEmail })).error).toBeNull();
+
+      for (const [paidBy, status] of [[oldEmail, 403], [newEmail, 200]] as const) {
+        const reference = newReference();
+        upstream.answerWith(() => transaction(reference, { customer: { id: 3, email: paidBy } }));
+        expect((await run({ reference, mentor_id: mentorId }, token)).status).toBe(status);
+      }
+    });
+
+    it("refuses a caller the auth server no longer knows, without asking the payment service", async () => {
+      const gone = await member("student");
+      await backend.ctx.db.query("delete from auth.users where id = $1", [gone.userId]);
+      upstream.answerWith(() => transaction("unused", { customer: { email: gone.email } }));
+      expect((await run({ reference: newReference(), mentor_id: mentorId }, gone.accessToken)).status).toBe(401);
+      expect(upstream.requests).toHaveLength(0);
+    });
   });
 
   it("never puts the secret key in a reply or a log line", async () => {
@@ -187,7 +240,7 @@ describe("verify-payment", () => {
 describe("bookings paid by card", () => {
   async function verified(caller: Caller = student): Promise<string> {
     const reference = newReference();
-    upstream.answerWith(() => transaction(reference));
+    upstream.answerWith(() => transaction(reference, { customer: { email: caller.email } }));
     expect((await run({ reference, mentor_id: mentorId }, caller.accessToken)).status).toBe(200);
     return reference;
   }

@@ -29,8 +29,8 @@ interface Project {
 
 /**
  * Checks a card checkout's reference with the payment service's secret key (status success, currency KES,
- * the amount the app charges for the mentor's price) and records it once for the caller and the mentor,
- * so that the caller's booking may carry it.
+ * the amount the app charges for the mentor's price, paid by the caller's e-mail address) and records it
+ * once for the caller and the mentor, so that the caller's booking may carry it.
  */
 export async function handle(request: Request, deps: FunctionDeps): Promise<Response> {
   if (request.method === "OPTIONS") return preflightReply();
@@ -54,11 +54,13 @@ export async function handle(request: Request, deps: FunctionDeps): Promise<Resp
   try {
     const price = await activeMentorPrice(deps, project, mentorId);
     const expected = chargeCentsForPrice(price);
+    const email = await callerEmail(deps, project, request.headers.get("authorization") ?? "");
     const timeoutMs = timeoutSetting(deps.env("PAYSTACK_TIMEOUT_MS"), defaultTimeoutMs);
     const base = (deps.env("PAYSTACK_API_BASE_URL") || defaultApiBaseUrl).replace(/\/+$/, "");
     await checkTransaction(deps, `${base}/transaction/verify/${encodeURIComponent(reference)}`, secretKey, timeoutMs, {
       reference,
       cents: expected.cents,
+      email,
     });
     await recordOnce(deps, project, {
       reference,
@@ -96,12 +98,30 @@ async function activeMentorPrice(deps: FunctionDeps, project: Project, mentorId:
   return typeof mentor.price_per_session === "string" ? mentor.price_per_session : null;
 }
 
+/**
+ * The caller's current e-mail address as the auth server knows it (the checkout is opened with it). Asked
+ * with the caller's own token, so it is never an address the caller merely wrote into a table.
+ */
+async function callerEmail(deps: FunctionDeps, project: Project, authorization: string): Promise<string> {
+  const response = await deps.fetch(`${project.url}/auth/v1/user`, { headers: { apikey: project.serviceKey, Authorization: authorization } });
+  if (response.status === 401 || response.status === 403) throw new Refusal(401, "Sign in to verify a payment.");
+  if (!response.ok) throw new Error(`auth user read answered ${response.status}`);
+  const user = (await response.json()) as { email?: unknown };
+  if (typeof user.email !== "string" || user.email === "") throw new Refusal(403, "The payment was not made from your account's e-mail address.");
+  return comparableEmail(user.email);
+}
+
+/** E-mail addresses compare without case or surrounding spaces, as the auth server stores them. */
+function comparableEmail(address: string): string {
+  return address.trim().toLowerCase();
+}
+
 async function checkTransaction(
   deps: FunctionDeps,
   url: string,
   secretKey: string,
   timeoutMs: number,
-  expected: { reference: string; cents: number },
+  expected: { reference: string; cents: number; email: string },
 ): Promise<void> {
   let status: number;
   let text: string;
@@ -125,6 +145,9 @@ async function checkTransaction(
   if (data.currency !== currency || data.amount !== expected.cents) {
     throw new Refusal(402, "The payment does not match the session price.");
   }
+  const customer = data.customer as Record<string, unknown> | undefined;
+  const paidBy = typeof customer?.email === "string" ? comparableEmail(customer.email) : "";
+  if (paidBy !== expected.email) throw new Refusal(403, "The payment was not made from your account's e-mail address.");
 }
 
 interface CardPaymentRow {
