@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
-import { type Member, memberInOwnBrowser, openAuthorProfile, openCommunity, postOf } from "./community-support";
-import type { WebSocketRoute } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { type Member, memberInOwnBrowser, openAuthorProfile, openChatFromList, openCommunity, postOf, roomOf, send } from "./community-support";
+import type { Page, WebSocketRoute } from "@playwright/test";
+import { backend, expect, test } from "./support/fixtures";
 
 async function openChatFromProfile(from: Member, to: Member): Promise<void> {
   const content = `Chat with me ${randomUUID()}`;
@@ -10,18 +10,6 @@ async function openChatFromProfile(from: Member, to: Member): Promise<void> {
   await openAuthorProfile(from.page, to, content);
   await from.page.getByRole("button", { name: `Say Hi! To ${to.name}` }).click();
   await expect(from.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
-}
-
-async function openChatFromList(member: Member, other: Member): Promise<void> {
-  await member.page.getByRole("button", { name: "Chats" }).click();
-  await expect(member.page.getByRole("heading", { name: "Chats" })).toBeVisible();
-  await member.page.getByRole("button", { name: new RegExp(other.name) }).click();
-  await expect(member.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
-}
-
-async function send(member: Member, text: string): Promise<void> {
-  await member.page.getByRole("textbox", { name: "Message" }).fill(text);
-  await member.page.getByRole("button", { name: "Send" }).click();
 }
 
 test.describe("chat", () => {
@@ -40,10 +28,13 @@ test.describe("chat", () => {
     await expect(ada.page.getByLabel("Received message").filter({ hasText: "Hi Ada" })).toBeVisible({ timeout: 1000 });
     await expect(ada.page.getByLabel("Received message").filter({ hasText: "Hi Ada" })).toHaveText("Hi Ada");
 
-    // Newest first from the bottom: Ben's reply sits below Ada's greeting on both screens.
+    // Oldest at the top, the newest by the input row: Ben's reply sits below Ada's greeting on both screens.
     for (const member of [ada, ben]) {
-      const texts = await member.page.getByRole("log", { name: "Messages" }).locator("span:first-child").allTextContents();
-      expect(texts.filter((text) => text !== "")).toEqual(["Hi Ada", hello]);
+      const log = member.page.getByRole("log", { name: "Messages" });
+      const texts = await log.locator("span:first-child").allTextContents();
+      expect(texts.filter((text) => text !== "")).toEqual([hello, "Hi Ada"]);
+      const [greeting, reply] = await Promise.all([log.getByText(hello).boundingBox(), log.getByText("Hi Ada").boundingBox()]);
+      expect(reply!.y).toBeGreaterThan(greeting!.y);
     }
   });
 
@@ -101,6 +92,41 @@ test.describe("chat", () => {
     expect(new URL(ben.page.url()).pathname).toBe(room);
     await expect(ben.page.getByLabel("Received message").filter({ hasText: "kept message" })).toBeVisible();
   });
+
+  /** Every later request to the back end's tables fails before any answer, as with no network. */
+  const cutOff = (page: Page) => page.route(`${backend.url}/rest/**`, (route) => route.abort("internetdisconnected"));
+
+  for (const { name, action, expected } of [
+    {
+      name: "a send",
+      action: async (ada: Member, ben: Member) => {
+        await roomOf(ada, ben.userId);
+        await openChatFromList(ada, ben);
+        await cutOff(ada.page);
+        await send(ada, "never arrives");
+      },
+      expected: /^Error sending message: Failed to send message: TypeError: /,
+    },
+    {
+      name: "Say Hi!",
+      action: async (ada: Member, ben: Member) => {
+        await ada.page.goto(`/user-detail/${ben.userId}`);
+        const sayHi = ada.page.getByRole("button", { name: `Say Hi! To ${ben.name}` });
+        await expect(sayHi).toBeVisible();
+        await cutOff(ada.page);
+        await sayHi.click();
+      },
+      expected: /^Failed to create chatroom: TypeError: /,
+    },
+  ]) {
+    test(`without a connection, ${name} tells the user it failed, not that the database refused`, async ({ browser }) => {
+      const [ada, ben] = await Promise.all([memberInOwnBrowser(browser, "Cut Ada"), memberInOwnBrowser(browser, "Cut Ben")]);
+      await action(ada, ben);
+      // The client tries a failed read again for a few seconds before it gives up.
+      await expect(ada.page.getByText(expected)).toBeVisible({ timeout: 20_000 });
+      await expect(ada.page.getByText(/Database|permission/)).toHaveCount(0);
+    });
+  }
 
   test("a user without chats or notifications is told so", async ({ browser }) => {
     const loner = await memberInOwnBrowser(browser, "Loner");

@@ -45,6 +45,38 @@ test.describe("community feed", () => {
     await expect(card.getByLabel("Likes")).toHaveText("0");
   });
 
+  test("a like on the author's page and a comment on the post show on the feed after back; the next tap there unlikes", async ({ browser }) => {
+    const [author, reader] = await Promise.all([memberInOwnBrowser(browser, "Page Author"), memberInOwnBrowser(browser, "Page Reader")]);
+    const content = `Liked elsewhere ${randomUUID()}`;
+    const postId = await postOf(author, content);
+    await openCommunity(reader.page);
+    const feedCard = cardOf(reader.page, content);
+    await expect(feedCard.getByRole("button", { name: "Like", exact: true })).toHaveAttribute("aria-pressed", "false");
+
+    await openAuthorProfile(reader.page, author, content);
+    const pageCard = cardOf(reader.page, content);
+    await pageCard.getByRole("button", { name: "Like", exact: true }).click();
+    await expect(pageCard.getByLabel("Likes")).toHaveText("1");
+    await pageCard.getByRole("button", { name: "Comments" }).click();
+    await reader.page.getByRole("textbox", { name: "Comment" }).fill("From the author's page");
+    await reader.page.getByRole("button", { name: "Send comment" }).click();
+    await expect(reader.page.getByText("Comment added successfully!")).toBeVisible();
+    await reader.page.getByRole("button", { name: "Back" }).click();
+    await expect(pageCard.getByLabel("Comment count")).toHaveText("1");
+    await reader.page.getByRole("button", { name: "Back" }).click();
+
+    await expect(reader.page.getByRole("heading", { name: "Community" })).toBeVisible();
+    const like = feedCard.getByRole("button", { name: "Like", exact: true });
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+    await expect(feedCard.getByLabel("Likes")).toHaveText("1");
+    await expect(feedCard.getByLabel("Comment count")).toHaveText("1");
+    await like.click();
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    await expect(feedCard.getByLabel("Likes")).toHaveText("0");
+    const stored = await serviceClient().from("posts").select("likes").eq("id", postId).single();
+    expect(stored.data?.likes).toEqual([]);
+  });
+
   test("a comment shows under the post and in the author's notifications", async ({ browser }) => {
     const [author, commenter] = await Promise.all([memberInOwnBrowser(browser, "Author"), memberInOwnBrowser(browser, "Commenter")]);
     const content = `Comment on me ${randomUUID()}`;

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Browser, Page } from "@playwright/test";
 import { openHomeAsFreshStudent } from "./courses-support";
-import { expect, serviceClient } from "./support/fixtures";
+import { anonClient, expect, serviceClient } from "./support/fixtures";
 
 export interface Member {
   page: Page;
@@ -65,4 +65,66 @@ export function cardOf(page: Page, content: string) {
 export async function openAuthorProfile(page: Page, author: Member, content: string): Promise<void> {
   await cardOf(page, content).getByRole("button", { name: new RegExp(author.name) }).click();
   await expect(page.getByRole("heading", { name: author.name })).toBeVisible();
+}
+
+/** A numbered row's text, zero-padded so the texts sort like the numbers. */
+export const rowText = (prefix: string, n: number): string => `${prefix} ${String(n).padStart(4, "0")}`;
+
+/** Rows through the service key, in slices the back end takes in one request each. */
+export async function insertRows(table: string, rows: Record<string, unknown>[]): Promise<void> {
+  for (let at = 0; at < rows.length; at += 500) {
+    const { error } = await serviceClient().from(table).insert(rows.slice(at, at + 500));
+    if (error) throw new Error(`${table}: ${error.message}`);
+  }
+}
+
+/** A stored timestamp `minutes` after the given day's midnight, as the app writes them. */
+export function timeAt(day: string, minutes: number): string {
+  return new Date(Date.parse(`${day}T00:00:00.000Z`) + minutes * 60_000).toISOString().slice(0, 23);
+}
+
+/** An account with a profile, without a browser: the other side of a chat. */
+export async function namedAccount(name: string): Promise<{ userId: string; name: string }> {
+  const client = anonClient();
+  const { data, error } = await client.auth.signUp({ email: `other-${randomUUID()}@example.com`, password: "other-pass-123" });
+  if (error || !data.user) throw new Error(`sign-up failed: ${error?.message ?? "no user"}`);
+  const unique = `${name} ${randomUUID().slice(0, 6)}`;
+  const row = await client.from("users").insert({ user_id: data.user.id, name: unique, email: data.user.email, user_type: "student" });
+  if (row.error) throw new Error(row.error.message);
+  return { userId: data.user.id, name: unique };
+}
+
+/** A chatroom of the member with another user, stored straight to the back end. */
+export async function roomOf(member: Member, otherId: string): Promise<string> {
+  const chatroomId = randomUUID();
+  await insertRows("chatrooms", [{ chatroom_id: chatroomId, users: [member.userId, otherId] }]);
+  return chatroomId;
+}
+
+/** `count` messages of the sender in the room, a minute apart, numbered oldest first. */
+export async function messagesIn(chatroomId: string, senderId: string, count: number, prefix: string): Promise<void> {
+  await insertRows(
+    "messages",
+    Array.from({ length: count }, (_, n) => ({
+      message_id: randomUUID(),
+      chatroom_id: chatroomId,
+      sender_id: senderId,
+      message: rowText(prefix, n),
+      time: timeAt("2026-01-01", n),
+    })),
+  );
+}
+
+/** Opens the chat with the other member from the chats list. */
+export async function openChatFromList(member: Member, other: Member): Promise<void> {
+  await member.page.getByRole("button", { name: "Chats" }).click();
+  await expect(member.page.getByRole("heading", { name: "Chats" })).toBeVisible();
+  await member.page.getByRole("button", { name: new RegExp(other.name) }).click();
+  await expect(member.page.getByRole("heading", { name: "Chatroom" })).toBeVisible();
+}
+
+/** Types the text into the chat's field and sends it. */
+export async function send(member: Member, text: string): Promise<void> {
+  await member.page.getByRole("textbox", { name: "Message" }).fill(text);
+  await member.page.getByRole("button", { name: "Send" }).click();
 }

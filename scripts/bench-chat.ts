@@ -1,7 +1,8 @@
 /**
  * Chat delivery speed between two browsers: one member sends messages in the chat screen, the other's
  * open chat screen shows them. Prints the median and p95 time from pressing send to the message being on
- * the other screen, and whether every message arrived, each once and in order.
+ * the other screen, whether every message arrived, and whether the bubbles drawn at the end are the last
+ * ones sent, once each and in order.
  *
  *   npx tsx scripts/bench-chat.ts [--messages 200] [--gap 50]
  *
@@ -110,13 +111,14 @@ async function main(): Promise<void> {
     const sent = await sendPage.evaluate(() => window.benchSent);
     const shown = await showPage.evaluate(() => window.benchShown);
     const latencies = texts.map((text) => shown[text] - sent[text]);
-    // The list holds the newest first; read back oldest first.
-    const order = (await showPage.locator('[aria-label="Received message"] > span:first-child').allTextContents()).reverse();
-    const inOrder = order.length === texts.length && order.every((text, i) => text === texts[i]);
+    // The list draws only the bubbles near the end it shows, oldest first: they must be the last ones sent, in order.
+    const order = await showPage.locator('[aria-label="Received message"] > span:first-child').allTextContents();
+    const tail = texts.slice(texts.length - order.length);
+    const inOrder = Object.keys(shown).length === texts.length && order.length > 0 && order.every((text, i) => text === tail[i]);
 
     console.log(`chat delivery between two browsers: ${messageCount} messages, ${gapMs} ms between sends`);
     console.log(`  median ${percentile(latencies, 0.5)} ms, p95 ${percentile(latencies, 0.95)} ms, max ${Math.max(...latencies)} ms`);
-    console.log(`  arrived: ${order.length}/${messageCount}, each once and in order: ${inOrder ? "yes" : "NO"}`);
+    console.log(`  arrived: ${Object.keys(shown).length}/${messageCount}, the last ${order.length} shown in order: ${inOrder ? "yes" : "NO"}`);
     if (!inOrder) process.exitCode = 1;
   } finally {
     await browser.close();

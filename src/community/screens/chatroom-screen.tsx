@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import SendIcon from "@mui/icons-material/Send";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { TextFieldController } from "../../foundation/kit/text-field-controller";
@@ -12,11 +12,13 @@ import { AppColors } from "../../foundation/theme/app-colors";
 import type { ChatMessage } from "../models/chat-message";
 import { ChatroomDetailProvider } from "../state/chatroom-detail-provider";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { VirtualList } from "../../foundation/kit/virtual-list";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 const ownBubble = "#448AFF";
 
-function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
+/** One message; it renders again only when its message or its side changes, not when another message arrives. */
+const Bubble = memo(function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
   return (
     <Box sx={{ display: "flex", justifyContent: own ? "flex-end" : "flex-start" }}>
       <Box
@@ -40,12 +42,12 @@ function Bubble({ message, own }: { message: ChatMessage; own: boolean }) {
       </Box>
     </Box>
   );
-}
+});
 
 /** One conversation, live: messages from either member show as the stream delivers them. */
 export function ChatroomScreen() {
   const chatroomId = useRouteArgs().params.id ?? "";
-  const room = useOwnedNotifier(() => new ChatroomDetailProvider(chatroomId), chatroomId);
+  const room = useOwnedNotifier(() => new ChatroomDetailProvider(chatroomId), chatroomId, (held) => held.start());
   const signedInId = useListenable(useUserProvider()).user?.user_id ?? "";
   const [field] = useState(() => new TextFieldController());
   useListenable(field);
@@ -65,19 +67,19 @@ export function ChatroomScreen() {
     field.text = "";
   };
 
-  // Newest first in a list laid out from the bottom up, so the newest message sits by the input row.
-  const newestFirst = [...room.messages].reverse();
+  // Oldest at the top, so the newest message sits by the input row; the list opens there and stays there
+  // as messages arrive while the user has not scrolled up.
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <BackAppBar title="Chatroom" />
-      <Box
-        role="log"
-        aria-label="Messages"
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "12px", display: "flex", flexDirection: "column-reverse" }}
-      >
-        {newestFirst.map((message) => (
-          <Bubble key={message.message_id} message={message} own={message.sender_id === signedInId} />
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0, px: "12px" }}>
+        <VirtualList
+          items={room.messages}
+          itemKey={(message) => message.message_id}
+          stickToEnd
+          scrollerProps={{ role: "log", "aria-label": "Messages" }}
+          renderItem={(message) => <Bubble message={message} own={message.sender_id === signedInId} />}
+        />
       </Box>
       <Box
         component="form"

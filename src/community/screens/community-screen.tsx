@@ -38,7 +38,7 @@ export function CommunityScreen() {
           </Box>
         ) : (
           <PullToRefresh label="Posts" onRefresh={() => posts.fetchPosts()}>
-            <PostCards posts={posts.allPosts} provider={posts} signedInId={signedInId} />
+            {(scroller) => <PostCards posts={posts.allPosts} provider={posts} signedInId={signedInId} scrollParent={scroller} />}
           </PullToRefresh>
         )}
       </Box>

@@ -10,11 +10,12 @@ import { NotificationType } from "../../foundation/models/app-notification";
 import { notificationTimeText } from "../models/notification-time-text";
 import { NotificationsProvider } from "../state/notifications-provider";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { VirtualList } from "../../foundation/kit/virtual-list";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 
 /** The signed-in user's notifications, newest first; read-only. */
 export function NotificationsScreen() {
-  const provider = useOwnedNotifier(() => new NotificationsProvider());
+  const provider = useOwnedNotifier(() => new NotificationsProvider(), "", (held) => held.start());
 
   let body;
   if (provider.loading) body = <CircularProgress aria-label="Loading notifications" />;
@@ -23,11 +24,14 @@ export function NotificationsScreen() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <BackAppBar title="Notifications" />
-      <Box sx={{ flex: 1, overflowY: "auto", p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
+      <Box sx={{ flex: 1, minHeight: 0, p: "18px", ...(body ? { display: "grid", placeItems: "center" } : {}) }}>
         {body ?? (
-          <Box component="ul" aria-label="Notifications" sx={{ p: 0, m: 0 }}>
-            {provider.notifications.map((notification) => (
-              <Card component="li" key={notification.notification_id} sx={{ my: "8px", listStyle: "none" }}>
+          <VirtualList
+            items={provider.notifications}
+            itemKey={(notification) => notification.notification_id}
+            listLabel="Notifications"
+            renderItem={(notification) => (
+              <Card sx={{ my: "8px" }}>
                 <ListItemButton>
                   <ListItemIcon>
                     {notification.notification_type === NotificationType.profile ? (
@@ -43,8 +47,8 @@ export function NotificationsScreen() {
                   />
                 </ListItemButton>
               </Card>
-            ))}
-          </Box>
+            )}
+          />
         )}
       </Box>
     </Box>

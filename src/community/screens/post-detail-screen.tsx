@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import SendIcon from "@mui/icons-material/Send";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { AppTextField } from "../../foundation/kit/app-text-field";
@@ -15,13 +15,14 @@ import { captionStyle10, captionStyle14 } from "../../foundation/theme/text-styl
 import type { Comment } from "../models/comment";
 import { PostDetailProvider } from "../state/post-detail-provider";
 import { useOwnedNotifier } from "../../foundation/core/use-owned-notifier";
+import { VirtualList } from "../../foundation/kit/virtual-list";
 import { AuthorLine } from "../widgets/author-line";
 import { BackAppBar } from "../../foundation/kit/back-app-bar";
 import { UserAvatar } from "../widgets/user-avatar";
 
-function CommentBox({ comment }: { comment: Comment }) {
+const CommentBox = memo(function CommentBox({ comment }: { comment: Comment }) {
   return (
-    <Box component="li" aria-label={`Comment by ${comment.user.name}`} sx={{ borderRadius: "10px", bgcolor: AppColors.greyShades[800], p: "8px", mb: "8px", listStyle: "none" }}>
+    <Box sx={{ borderRadius: "10px", bgcolor: AppColors.greyShades[800], p: "8px", mb: "8px" }}>
       <Box sx={{ display: "flex", gap: "10px", alignItems: "center" }}>
         <UserAvatar picture={comment.user.picture} radius={15} />
         <span>
@@ -32,12 +33,15 @@ function CommentBox({ comment }: { comment: Comment }) {
       <Box sx={{ mt: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{comment.comment}</Box>
     </Box>
   );
-}
+});
+
+const commentLabel = (comment: Comment) => `Comment by ${comment.user.name}`;
 
 /** One post with its active comments, and a field to add a comment. */
 export function PostDetailScreen() {
   const postId = useRouteArgs().params.id ?? "";
-  const detail = useOwnedNotifier(() => new PostDetailProvider(postId), postId);
+  const detail = useOwnedNotifier(() => new PostDetailProvider(postId), postId, (held) => held.start());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const signedInId = useListenable(useUserProvider()).user?.user_id ?? "";
   const [commentField] = useState(() => new TextFieldController());
   const post = detail.post;
@@ -68,15 +72,20 @@ export function PostDetailScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, p: "18px", display: "flex", flexDirection: "column" }}>
-        <Box component="section" aria-label="Post detail" sx={{ flex: 1, overflowY: "auto" }}>
+        <Box component="section" aria-label="Post detail" ref={setScroller} sx={{ flex: 1, overflowY: "auto" }}>
           <AuthorLine user={post.user} postingDate={post.posting_date} />
           <Box sx={{ ...captionStyle14, color: AppColors.white, mt: "10px", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
             {post.content}
           </Box>
-          <Box component="ul" aria-label="Comments" sx={{ p: 0, m: 0, mt: "10px" }}>
-            {post.comments.map((comment) => (
-              <CommentBox key={comment.id} comment={comment} />
-            ))}
+          <Box sx={{ mt: "10px" }}>
+            <VirtualList
+              items={post.comments}
+              itemKey={(comment) => comment.id}
+              scrollParent={scroller}
+              listLabel="Comments"
+              itemLabel={commentLabel}
+              renderItem={(comment) => <CommentBox comment={comment} />}
+            />
           </Box>
         </Box>
         <Box sx={{ display: "flex", gap: "10px", alignItems: "center", mt: "10px" }}>

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useState } from "react";
 import { useUserProvider } from "../../accounts/state/use-account-holders";
 import { useListenable } from "../../foundation/core/use-listenable";
 import { PrimaryButton } from "../../foundation/kit/primary-button";
@@ -32,12 +33,9 @@ export function UserDetailScreen() {
   const userProvider = useListenable(useUserProvider());
   const signedIn = userProvider.user;
   const signedInId = signedIn?.user_id ?? "";
-  const posts = useOwnedNotifier(() => new PostProvider(viewedId), viewedId);
-  const profile = useOwnedNotifier(() => {
-    const provider = new UserProfileProvider();
-    void provider.loadUser(viewedId);
-    return provider;
-  }, viewedId);
+  const posts = useOwnedNotifier(() => new PostProvider(viewedId), viewedId, (held) => held.start());
+  const profile = useOwnedNotifier(() => new UserProfileProvider(viewedId), viewedId, (held) => held.start());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const chats = useOwnedNotifier(() => new ChatroomsProvider(signedInId, false), `${signedInId}:${viewedId}`);
 
   if (posts.loading || profile.loading || userProvider.loading) {
@@ -58,7 +56,7 @@ export function UserDetailScreen() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <BackAppBar title="Profile" />
-      <Box sx={{ flex: 1, overflowY: "auto", p: "18px" }}>
+      <Box ref={setScroller} sx={{ flex: 1, overflowY: "auto", p: "18px" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
           <UserAvatar picture={viewed?.picture ?? ""} radius={30} />
           <Box component="h2" sx={{ ...titleStyle20, flex: 1, m: 0, color: AppColors.white }}>
@@ -101,7 +99,7 @@ export function UserDetailScreen() {
           <Box sx={{ width: "1px", height: 36, bgcolor: `${AppColors.surface}4D` }} />
           <Count value={viewed?.following.length ?? 0} label="Following" />
         </Box>
-        <PostCards posts={posts.userPosts} provider={posts} signedInId={signedInId} />
+        <PostCards posts={posts.userPosts} provider={posts} signedInId={signedInId} scrollParent={scroller} />
       </Box>
     </Box>
   );

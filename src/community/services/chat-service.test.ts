@@ -28,7 +28,7 @@ async function roomOf(a: Member, b: Member): Promise<string> {
 
 /** Collects a stream's events and waits for one that passes a check. */
 function collect(service: ChatService, chatroomId: string) {
-  const events: ChatMessage[][] = [];
+  const events: (readonly ChatMessage[])[] = [];
   const errors: unknown[] = [];
   let done = false;
   const subscription = service.messagesStream(chatroomId).listen(
@@ -43,7 +43,7 @@ function collect(service: ChatService, chatroomId: string) {
       return done;
     },
     subscription,
-    async until(check: (messages: ChatMessage[]) => boolean, timeoutMs = 5000): Promise<ChatMessage[]> {
+    async until(check: (messages: readonly ChatMessage[]) => boolean, timeoutMs = 5000): Promise<readonly ChatMessage[]> {
       const started = Date.now();
       while (Date.now() - started < timeoutMs) {
         const last = events.at(-1);
@@ -117,6 +117,31 @@ describe("getUserChatrooms", () => {
     // Ben sees only his own room.
     const bens = value(await new ChatService(ben.client).getUserChatrooms(ben.userId));
     expect(bens.map((room) => room.chatroom_id)).toEqual([withBen]);
+  });
+
+  it("lists a thousand rooms, each with the members that have a profile", async () => {
+    const [ada, ben] = await pair();
+    const withBen = await roomOf(ada, ben);
+    // A room is only written between two users; the other members' profiles are removed afterwards.
+    const { rows } = await backend.ctx.db.query<{ id: string }>(
+      `insert into auth.users (email, email_confirmed_at, raw_user_meta_data)
+       select 'many-rooms-' || gen_random_uuid() || '@example.com', now(), '{}' from generate_series(1, 999)
+       returning id`,
+    );
+    const otherIds = rows.map((row) => row.id);
+    const gone = `Gone ${crypto.randomUUID()}`;
+    const profiles = await admin.from("users").insert(otherIds.map((id) => ({ user_id: id, name: gone, email: "", user_type: "student" })));
+    if (profiles.error) throw new Error(profiles.error.message);
+    const others = otherIds.map((id) => ({ chatroom_id: crypto.randomUUID(), users: [ada.userId, id] }));
+    const inserted = await admin.from("chatrooms").insert(others);
+    if (inserted.error) throw new Error(inserted.error.message);
+    const removed = await admin.from("users").delete().eq("name", gone);
+    if (removed.error) throw new Error(removed.error.message);
+
+    const rooms = value(await new ChatService(ada.client).getUserChatrooms(ada.userId));
+    expect(rooms).toHaveLength(1000);
+    expect(rooms.every((room) => room.users.some((user) => user.name === "Chat Ada"))).toBe(true);
+    expect(rooms.find((room) => room.chatroom_id === withBen)?.users.map((user) => user.name).sort()).toEqual(["Chat Ada", "Chat Ben"]);
   });
 });
 
@@ -194,6 +219,26 @@ describe("messagesStream", () => {
     stream.subscription.cancel();
   });
 
+  it.each([
+    ["a newer message is appended", "2026-01-01T10:00:09.000", ["first", "second", "late"]],
+    ["an older message takes its place in time", "2026-01-01T10:00:01.500", ["first", "late", "second"]],
+  ])("on an insert %s, and the messages already handed on stay the same objects", async (_, time, expected) => {
+    const [ada, ben] = await pair();
+    const room = await roomOf(ada, ben);
+    await admin.from("messages").insert([
+      { message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "first", time: "2026-01-01T10:00:01.000" },
+      { message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "second", time: "2026-01-01T10:00:02.000" },
+    ]);
+    const stream = collect(new ChatService(ada.client), room);
+    const before = await stream.until((list) => list.length === 2);
+    await admin.from("messages").insert({ message_id: crypto.randomUUID(), chatroom_id: room, sender_id: ben.userId, message: "late", time });
+    const after = await stream.until((list) => list.length === 3);
+    expect(after.map((m) => m.message)).toEqual(expected);
+    expect(after).not.toBe(before);
+    for (const message of before) expect(after).toContain(message);
+    stream.subscription.cancel();
+  });
+
   it("stops handing on messages once cancelled", async () => {
     const [ada, ben] = await pair();
     const room = await roomOf(ada, ben);
@@ -238,4 +283,22 @@ describe("messagesStream", () => {
     stream.subscription.cancel();
     client.realtime.disconnect();
   });
+});
+
+describe("a back end that cannot be reached", () => {
+  // Nothing listens on port 1 of the loopback address: every request fails before any answer.
+  const unreachable = () =>
+    createClient("http://127.0.0.1:1", backend.anonKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+      realtime: { transport: WebSocket as never },
+    });
+
+  it.each([
+    ["a send", (service: ChatService) => service.sendMessage(crypto.randomUUID(), "hi", crypto.randomUUID()), /^Failed to send message: TypeError: .+/],
+    ["starting a chat", (service: ChatService) => service.createChatroom(crypto.randomUUID(), crypto.randomUUID()), /^Failed to create chatroom: TypeError: .+/],
+  ])("fails %s as a network failure, not a database or permission error", async (_, operation, expected) => {
+    const message = failure(await operation(new ChatService(unreachable())));
+    expect(message).toMatch(expected);
+    expect(message).not.toMatch(/Database|permission/);
+  }, 20_000);
 });

@@ -11,8 +11,23 @@ import type { Chatroom } from "../models/chatroom";
 /** The back end's code for a row that breaks a unique key. */
 const uniqueViolation = "23505";
 
+/** How many user ids one profile read names: 100 ids keep its address near 4 kB. */
+const profileIdsPerRead = 100;
+
 /** Delay before a channel that the server closed is opened again. */
 const reopenDelayMs = 1000;
+
+type QueryError = Parameters<typeof throwIfFailed>[0];
+
+/**
+ * Throws the query's error: a `PostgrestError` when the back end answered with it, a plain `Error` when no
+ * answer came at all (the client reports that as status 0), since an unreachable server is neither a
+ * database nor a permission error.
+ */
+function throwIfQueryFailed({ error, status }: { error: QueryError; status: number }): void {
+  if (error && status === 0) throw new Error(error.message);
+  throwIfFailed(error);
+}
 
 export interface StreamSubscription {
   cancel(): void;
@@ -21,7 +36,7 @@ export interface StreamSubscription {
 /** A live list of one room's messages: every event is the room's whole current list, oldest first. */
 export interface MessageStream {
   listen(
-    onData: (messages: ChatMessage[]) => void,
+    onData: (messages: readonly ChatMessage[]) => void,
     onError?: (error: unknown) => void,
     onDone?: () => void,
   ): StreamSubscription;
@@ -79,18 +94,18 @@ export class ChatService {
     try {
       const existing = await this.findRoomOf(userA, userB);
       if (existing) return new ResultSuccess(await this.buildRoom(existing));
-      const { data, error } = await this.client
+      const inserted = await this.client
         .from("chatrooms")
         .insert({ chatroom_id: crypto.randomUUID(), users: [userA, userB] })
         .select()
         .single();
-      if (error?.code === uniqueViolation) {
+      if (inserted.error?.code === uniqueViolation) {
         // The other user opened the same chat at the same moment: theirs is the room.
         const made = await this.findRoomOf(userA, userB);
         if (made) return new ResultSuccess(await this.buildRoom(made));
       }
-      throwIfFailed(error);
-      return new ResultSuccess(await this.buildRoom(data as Row));
+      throwIfQueryFailed(inserted);
+      return new ResultSuccess(await this.buildRoom(inserted.data as Row));
     } catch (error) {
       if (error instanceof PostgrestError) return new ResultFailure(`Database permission error: ${error.message}`);
       return new ResultFailure(`Failed to create chatroom: ${errorText(error)}`);
@@ -106,8 +121,7 @@ export class ChatService {
         message,
         time: localIsoTimestamp(),
       };
-      const { error } = await this.client.from("messages").insert(row);
-      throwIfFailed(error);
+      throwIfQueryFailed(await this.client.from("messages").insert(row));
       return new ResultSuccess(parseChatMessage(row));
     } catch (error) {
       if (error instanceof PostgrestError) {
@@ -129,26 +143,31 @@ export class ChatService {
   }
 
   private async findRoomOf(userA: string, userB: string): Promise<Row | null> {
-    const { data, error } = await this.client.from("chatrooms").select("*").contains("users", [userA, userB]).maybeSingle();
-    throwIfFailed(error);
-    return (data as Row | null) ?? null;
+    const found = await this.client.from("chatrooms").select("*").contains("users", [userA, userB]).maybeSingle();
+    throwIfQueryFailed(found);
+    return (found.data as Row | null) ?? null;
   }
 
   private async buildRoom(row: Row): Promise<Chatroom> {
     return { chatroom_id: String(row.chatroom_id ?? ""), users: await this.readProfiles(readTextList(row, "users")), messages: [] };
   }
 
+  /** The profiles of these users, read in slices so that no request's address grows past what servers take. */
   private async readProfiles(userIds: string[]): Promise<AppUser[]> {
-    if (userIds.length === 0) return [];
-    const { data, error } = await this.client.from("public_user_profiles").select("*").in("user_id", userIds);
-    throwIfFailed(error);
-    return ((data ?? []) as Row[]).map(parseAppUser);
+    const slices: string[][] = [];
+    for (let at = 0; at < userIds.length; at += profileIdsPerRead) slices.push(userIds.slice(at, at + profileIdsPerRead));
+    const reads = await Promise.all(slices.map((ids) => this.client.from("public_user_profiles").select("*").in("user_id", ids)));
+    return reads.flatMap((profiles) => {
+      throwIfQueryFailed(profiles);
+      return ((profiles.data ?? []) as Row[]).map(parseAppUser);
+    });
   }
 }
 
 /** One listener of a room's messages over a realtime channel. */
 class RoomMessagesListener implements StreamSubscription {
   private readonly known = new Map<string, ChatMessage>();
+  private ordered: readonly ChatMessage[] = [];
   private channel: RealtimeChannel | null = null;
   private loaded = false;
   private cancelled = false;
@@ -158,7 +177,7 @@ class RoomMessagesListener implements StreamSubscription {
   constructor(
     private readonly client: SupabaseClient,
     private readonly chatroomId: string,
-    private readonly onData: (messages: ChatMessage[]) => void,
+    private readonly onData: (messages: readonly ChatMessage[]) => void,
     private readonly onError: ((error: unknown) => void) | undefined,
     private readonly onDone: (() => void) | undefined,
   ) {
@@ -219,16 +238,32 @@ class RoomMessagesListener implements StreamSubscription {
 
   private merge(rows: Row[]): void {
     if (this.cancelled) return;
+    const added: ChatMessage[] = [];
     try {
       for (const row of rows) {
         const message = parseChatMessage(row);
-        if (!this.known.has(message.message_id)) this.known.set(message.message_id, message);
+        if (this.known.has(message.message_id)) continue;
+        this.known.set(message.message_id, message);
+        added.push(message);
       }
     } catch (error) {
       this.onError?.(error);
       return;
     }
+    this.ordered = withMessagesAdded(this.ordered, added);
     // Inserts that arrive before the first read are kept and shown with it.
-    if (this.loaded) this.onData(sortedByTime([...this.known.values()]));
+    if (this.loaded) this.onData(this.ordered);
   }
+}
+
+/**
+ * The time-ordered list with new messages put in place: a new list that keeps every message object already
+ * held, and appends without sorting again when the new ones are the latest (as a live insert is).
+ */
+function withMessagesAdded(ordered: readonly ChatMessage[], added: readonly ChatMessage[]): readonly ChatMessage[] {
+  if (added.length === 0) return ordered;
+  const last = ordered.at(-1)?.time.getTime() ?? -Infinity;
+  const newest = sortedByTime(added);
+  if (newest[0].time.getTime() >= last) return [...ordered, ...newest];
+  return sortedByTime([...ordered, ...added]);
 }

@@ -52,8 +52,8 @@ describe("ChatroomDetailProvider", () => {
   it("loads the room, then shows every message sent by either member, oldest first", async () => {
     const [ada, ben] = await Promise.all([signUpMember(backend, "Ada"), signUpMember(backend, "Ben")]);
     const room = await roomOf(ada, ben);
-    const adas = new ChatroomDetailProvider(room, new ChatService(ada.client));
-    const bens = new ChatroomDetailProvider(room, new ChatService(ben.client));
+    const adas = new ChatroomDetailProvider(room, new ChatService(ada.client)).start();
+    const bens = new ChatroomDetailProvider(room, new ChatService(ben.client)).start();
     await waitFor(() => !adas.loading && !bens.loading);
     expect(adas.chatroom?.users.map((user) => user.name).sort()).toEqual(["Ada", "Ben"]);
 
@@ -69,10 +69,25 @@ describe("ChatroomDetailProvider", () => {
     bens.dispose();
   });
 
+  it("takes a new message in by appending it: the bubbles already held keep their message objects", async () => {
+    const [ada, ben] = await Promise.all([signUpMember(backend, "Ada"), signUpMember(backend, "Ben")]);
+    const room = await roomOf(ada, ben);
+    const provider = new ChatroomDetailProvider(room, new ChatService(ada.client)).start();
+    await waitFor(() => !provider.loading);
+    await new ChatService(ben.client).sendMessage(room, "one", ben.userId);
+    await waitFor(() => provider.messages.length === 1);
+    const held = provider.messages;
+    await new ChatService(ben.client).sendMessage(room, "two", ben.userId);
+    await waitFor(() => provider.messages.length === 2);
+    expect(provider.messages.map((m) => m.message)).toEqual(["one", "two"]);
+    expect(provider.messages[0]).toBe(held[0]);
+    provider.dispose();
+  });
+
   it("stops receiving once disposed", async () => {
     const [ada, ben] = await Promise.all([signUpMember(backend, "Ada"), signUpMember(backend, "Ben")]);
     const room = await roomOf(ada, ben);
-    const provider = new ChatroomDetailProvider(room, new ChatService(ada.client));
+    const provider = new ChatroomDetailProvider(room, new ChatService(ada.client)).start();
     await waitFor(() => !provider.loading);
     await new ChatService(ben.client).sendMessage(room, "one", ben.userId);
     await waitFor(() => provider.messages.length === 1);
@@ -92,7 +107,7 @@ describe("ChatroomDetailProvider", () => {
       listened += 1;
       return stream(id);
     };
-    const provider = new ChatroomDetailProvider(room, service);
+    const provider = new ChatroomDetailProvider(room, service).start();
     provider.dispose();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(listened).toBe(0);
@@ -104,7 +119,7 @@ describe("ChatroomDetailProvider", () => {
   ])("for %s shows the load failure and writes nothing on send", async (_, roomId, expected) => {
     const me = await signUpMember(backend, "Lost");
     const room = await roomId();
-    const provider = new ChatroomDetailProvider(room, new ChatService(me.client));
+    const provider = new ChatroomDetailProvider(room, new ChatService(me.client)).start();
     await waitFor(() => !provider.loading);
     expect(appSnackBarStore.current?.message).toBe(expected);
     await provider.sendMessage(me.userId, "hello?");
@@ -115,11 +130,11 @@ describe("ChatroomDetailProvider", () => {
 });
 
 describe("ChatroomsProvider", () => {
-  it("loads the rooms at once unless told not to", async () => {
+  it("once started loads the rooms, unless told not to", async () => {
     const [ada, ben] = await Promise.all([signUpMember(backend, "Ada"), signUpMember(backend, "Ben")]);
     const room = await roomOf(ada, ben);
-    const loading = new ChatroomsProvider(ada.userId, true, new ChatService(ada.client));
-    const idle = new ChatroomsProvider(ada.userId, false, new ChatService(ada.client));
+    const loading = new ChatroomsProvider(ada.userId, true, new ChatService(ada.client)).start();
+    const idle = new ChatroomsProvider(ada.userId, false, new ChatService(ada.client)).start();
     expect(idle.loading).toBe(false);
     await waitFor(() => !loading.loading);
     expect(loading.chatrooms.map((entry) => entry.chatroom_id)).toEqual([room]);
@@ -140,7 +155,7 @@ describe("ChatroomsProvider", () => {
   it("openChat with an unknown user shows the failure and moves nowhere", async () => {
     const ada = await signUpMember(backend, "Ada");
     const { context, pushes } = recordingContext();
-    const provider = new ChatroomsProvider(ada.userId, false, new ChatService(ada.client));
+    const provider = new ChatroomsProvider(ada.userId, false, new ChatService(ada.client)).start();
     await provider.openChat(context, ada.userId, crypto.randomUUID());
     expect(pushes).toEqual([]);
     expect(appSnackBarStore.current?.message).toMatch(/^Database permission error: /);

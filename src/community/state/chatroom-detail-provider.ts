@@ -5,18 +5,27 @@ import { type ChatMessage, sortedByTime } from "../models/chat-message";
 import { type Chatroom, chatroomToJson } from "../models/chatroom";
 import { ChatService, type StreamSubscription } from "../services/chat-service";
 
-/** One open chatroom and its live messages (oldest first); the subscription ends with `dispose`. */
+/** One open chatroom and its live messages (oldest first), loaded by `start`; the subscription ends with `dispose`. */
 export class ChatroomDetailProvider extends LoadingNotifier {
   chatroom: Chatroom | null = null;
-  messages: ChatMessage[] = [];
+  messages: readonly ChatMessage[] = [];
   private subscription: StreamSubscription | null = null;
+  private started = false;
 
   constructor(
-    chatroomId: string,
+    private readonly chatroomId: string,
     private readonly service: ChatService = ChatService.instance,
   ) {
     super();
-    void this.init(chatroomId);
+  }
+
+  /** Loads the room and then follows its messages, once; later calls do nothing. */
+  start(): this {
+    if (!this.started) {
+      this.started = true;
+      void this.init(this.chatroomId);
+    }
+    return this;
   }
 
   async init(chatroomId: string): Promise<void> {
@@ -50,7 +59,7 @@ export class ChatroomDetailProvider extends LoadingNotifier {
     this.subscription = this.service.messagesStream(chatroomId).listen(
       (messages) => {
         console.log(`Received ${messages.length} messages from stream`);
-        this.messages = sortedByTime(messages);
+        this.messages = inTimeOrder(messages);
         this.notifyListeners();
       },
       (error) => {
@@ -89,4 +98,10 @@ export class ChatroomDetailProvider extends LoadingNotifier {
     this.subscription = null;
     super.dispose();
   }
+}
+
+/** The stream's list in time order; a list that already is (as the stream keeps it) is taken as it is, with its message objects. */
+function inTimeOrder(messages: readonly ChatMessage[]): readonly ChatMessage[] {
+  const ordered = messages.every((message, at) => at === 0 || messages[at - 1].time.getTime() <= message.time.getTime());
+  return ordered ? messages : sortedByTime(messages);
 }

@@ -5,17 +5,26 @@ import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type Chatroom, chatroomToJson } from "../models/chatroom";
 import { ChatService } from "../services/chat-service";
 
-/** The signed-in user's chatrooms, and opening the chat with another user. */
+/** The signed-in user's chatrooms (loaded by `start` when `loadNow` is set), and opening the chat with another user. */
 export class ChatroomsProvider extends LoadingNotifier {
   chatrooms: Chatroom[] = [];
+  private started = false;
 
   constructor(
-    userId: string,
-    loadNow = true,
+    private readonly userId: string,
+    private readonly loadNow = true,
     private readonly service: ChatService = ChatService.instance,
   ) {
     super();
-    if (loadNow) void this.fetchChatrooms(userId);
+  }
+
+  /** The first load of the rooms, when this holder loads them; later calls do nothing. */
+  start(): this {
+    if (!this.started && this.loadNow) {
+      this.started = true;
+      void this.fetchChatrooms(this.userId);
+    }
+    return this;
   }
 
   async fetchChatrooms(userId: string): Promise<void> {

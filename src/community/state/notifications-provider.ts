@@ -4,13 +4,22 @@ import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import type { AppNotification } from "../../foundation/models/app-notification";
 import { NotificationService } from "../../foundation/services/notification-service";
 
-/** The signed-in user's notifications, newest first; loads at once. */
+/** The signed-in user's notifications, newest first, loaded by `start`. */
 export class NotificationsProvider extends LoadingNotifier {
   notifications: AppNotification[] = [];
+  private started = false;
 
   constructor(private readonly service: NotificationService = NotificationService.instance) {
     super();
-    void this.fetchNotifications();
+  }
+
+  /** The first load of the list; later calls do nothing. */
+  start(): this {
+    if (!this.started) {
+      this.started = true;
+      void this.fetchNotifications();
+    }
+    return this;
   }
 
   async fetchNotifications(): Promise<void> {

@@ -3,17 +3,28 @@ import { errorText, ResultSuccess } from "../../foundation/core/result";
 import { showAppSnackBar } from "../../foundation/kit/show-app-snack-bar";
 import { type Post, parsePost } from "../models/post";
 import { PostService } from "../services/post-service";
+import { PostStore } from "./post-store";
 
-/** One post with its comments; loads at once. */
+/** One post with its comments, loaded by `start`; what it reads of the post is shared through the `PostStore`. */
 export class PostDetailProvider extends LoadingNotifier {
   post: Post | null = null;
+  private started = false;
 
   constructor(
-    postId: string,
+    private readonly postId: string,
     private readonly service: PostService = PostService.instance,
+    private readonly store: PostStore = PostStore.instance,
   ) {
     super();
-    void this.loadPost(postId);
+  }
+
+  /** The first load of the post; later calls do nothing. */
+  start(): this {
+    if (!this.started) {
+      this.started = true;
+      void this.loadPost(this.postId);
+    }
+    return this;
   }
 
   async loadPost(postId: string): Promise<void> {
@@ -23,6 +34,7 @@ export class PostDetailProvider extends LoadingNotifier {
       if (result instanceof ResultSuccess) {
         console.log(JSON.stringify(result.value));
         this.post = parsePost(result.value);
+        this.store.putAll([this.post]);
         this.notifyListeners();
       } else {
         showAppSnackBar(result.message);

@@ -7,6 +7,7 @@ import { PostService } from "../services/post-service";
 import { type Member, signUpMember } from "../testing/sign-up-member";
 import { PostDetailProvider } from "./post-detail-provider";
 import { PostProvider } from "./post-provider";
+import { PostStore } from "./post-store";
 
 let backend: TestBackend;
 let admin: SupabaseClient;
@@ -75,8 +76,8 @@ describe("PostProvider", () => {
   it("without a user id loads the feed, with one that user's posts", async () => {
     const writer = await signUpMember(backend, "Writer");
     const mine = await postOf(writer);
-    const feed = new PostProvider(undefined, new PostService(writer.client));
-    const own = new PostProvider(writer.userId, new PostService(writer.client));
+    const feed = new PostProvider(undefined, new PostService(writer.client)).start();
+    const own = new PostProvider(writer.userId, new PostService(writer.client)).start();
     expect(feed.loading && own.loading).toBe(true);
     await Promise.all([settled(feed), settled(own)]);
     expect(feed.allPosts.map((post) => post.id)).toContain(mine);
@@ -87,7 +88,7 @@ describe("PostProvider", () => {
 
   it("a failed fetch empties the list and shows the error", async () => {
     const reader = await signUpMember(backend, "Reader");
-    const provider = new PostProvider(reader.userId, new PostService(reader.client));
+    const provider = new PostProvider(reader.userId, new PostService(reader.client)).start();
     await settled(provider);
     await postOf(reader);
     await provider.fetchPosts(reader.userId);
@@ -100,7 +101,7 @@ describe("PostProvider", () => {
   it("a like toggles the post in both lists once confirmed; a refused one keeps them", async () => {
     const writer = await signUpMember(backend, "Liked Writer");
     const post = await postOf(writer);
-    const provider = new PostProvider(writer.userId, new PostService(writer.client));
+    const provider = new PostProvider(writer.userId, new PostService(writer.client)).start();
     await settled(provider);
     await provider.fetchPosts();
     await provider.toggleLike(post, writer.userId);
@@ -122,7 +123,7 @@ describe("PostProvider", () => {
     const writer = await signUpMember(backend, "Stale Liker");
     const post = await postOf(writer);
     if (!likedFirst) await new PostService(writer.client).toggleLike(post, writer.userId);
-    const provider = new PostProvider(writer.userId, new PostService(writer.client));
+    const provider = new PostProvider(writer.userId, new PostService(writer.client)).start();
     await settled(provider);
     await new PostService(writer.client).toggleLike(post, writer.userId);
     await provider.toggleLike(post, writer.userId);
@@ -134,7 +135,7 @@ describe("PostProvider", () => {
 
   it("createPost confirms, reloads the feed with the post and closes the screen", async () => {
     const writer = await signUpMember(backend, "Creator");
-    const provider = new PostProvider(undefined, new PostService(writer.client));
+    const provider = new PostProvider(undefined, new PostService(writer.client)).start();
     await settled(provider);
     const { context, pops } = screen();
     await provider.createPost("fresh words", writer.userId, context);
@@ -147,7 +148,7 @@ describe("PostProvider", () => {
   it("a reload that was started earlier and answers later does not replace the list with the post just written", async () => {
     const writer = await signUpMember(backend, "Overtaken");
     const service = new HeldBackPostService(writer.client);
-    const provider = new PostProvider(undefined, service);
+    const provider = new PostProvider(undefined, service).start();
     await settled(provider);
     const { answered, release } = service.holdNextAnswer();
     const earlier = provider.fetchPosts();
@@ -161,7 +162,7 @@ describe("PostProvider", () => {
 
   it("a refused createPost shows the failure and stays on the screen", async () => {
     const [writer, other] = await Promise.all([signUpMember(backend, "A"), signUpMember(backend, "B")]);
-    const provider = new PostProvider(undefined, new PostService(writer.client));
+    const provider = new PostProvider(undefined, new PostService(writer.client)).start();
     await settled(provider);
     const { context, pops } = screen();
     await provider.createPost("forged", other.userId, context);
@@ -174,7 +175,7 @@ describe("PostDetailProvider", () => {
   it("adds a comment and reloads the post with it at the end", async () => {
     const [writer, reader] = await Promise.all([signUpMember(backend, "Owner"), signUpMember(backend, "Commenter")]);
     const post = await postOf(writer);
-    const provider = new PostDetailProvider(post, new PostService(reader.client));
+    const provider = new PostDetailProvider(post, new PostService(reader.client)).start();
     await settled(provider);
     await provider.addComment("first!", post, writer.userId, reader.userId);
     await provider.addComment("second", post, writer.userId, reader.userId);
@@ -184,9 +185,66 @@ describe("PostDetailProvider", () => {
 
   it("an unknown post leaves no post and says so", async () => {
     const reader = await signUpMember(backend, "Looker");
-    const provider = new PostDetailProvider(crypto.randomUUID(), new PostService(reader.client));
+    const provider = new PostDetailProvider(crypto.randomUUID(), new PostService(reader.client)).start();
     await settled(provider);
     expect(provider.post).toBeNull();
     expect(appSnackBarStore.current?.message).toBe("Post not found");
+  });
+});
+
+describe("one state of a post on every screen", () => {
+  /** The feed and the author's page, each with its own holder, over one store, as the app has them. */
+  async function feedAndAuthorPage(reader: Member, author: Member, store: PostStore) {
+    const feed = new PostProvider(undefined, new PostService(reader.client), store).start();
+    const page = new PostProvider(author.userId, new PostService(reader.client), store).start();
+    await Promise.all([settled(feed), settled(page)]);
+    return { feed, page };
+  }
+  const shown = (provider: PostProvider, list: "allPosts" | "userPosts", id: string) => provider[list].find((post) => post.id === id);
+
+  it.each([
+    ["the author's page, then on the feed", "page", "feed"],
+    ["the feed, then on the author's page", "feed", "page"],
+  ] as const)("a like answered on %s shows everywhere, and the next tap on the other screen takes it back", async (_, first, second) => {
+    const [author, reader] = await Promise.all([signUpMember(backend, "Shared Author"), signUpMember(backend, "Shared Reader")]);
+    const post = await postOf(author);
+    const store = new PostStore();
+    const holders = await feedAndAuthorPage(reader, author, store);
+
+    await holders[first].toggleLike(post, reader.userId);
+    expect(shown(holders.feed, "allPosts", post)?.likes).toEqual([reader.userId]);
+    expect(shown(holders.page, "userPosts", post)?.likes).toEqual([reader.userId]);
+
+    await holders[second].toggleLike(post, reader.userId);
+    const { data } = await admin.from("posts").select("likes").eq("id", post).single();
+    expect(data?.likes).toEqual([]);
+    expect(shown(holders.feed, "allPosts", post)?.likes).toEqual([]);
+    expect(shown(holders.page, "userPosts", post)?.likes).toEqual([]);
+  });
+
+  it("a comment added on the post's screen shows in the feed's count, and another post's card keeps its object", async () => {
+    const [author, reader] = await Promise.all([signUpMember(backend, "Counted Author"), signUpMember(backend, "Counted Reader")]);
+    const [post, other] = [await postOf(author), await postOf(author)];
+    const store = new PostStore();
+    const { feed, page } = await feedAndAuthorPage(reader, author, store);
+    const otherCard = shown(feed, "allPosts", other);
+    const detail = new PostDetailProvider(post, new PostService(reader.client), store).start();
+    await settled(detail);
+    await detail.addComment("counted", post, author.userId, reader.userId);
+    expect(shown(feed, "allPosts", post)?.comments.map((comment) => comment.comment)).toEqual(["counted"]);
+    expect(shown(page, "userPosts", post)?.comments).toHaveLength(1);
+    expect(shown(feed, "allPosts", other)).toBe(otherCard);
+  });
+
+  it("a holder that is gone no longer follows the store", async () => {
+    const [author, reader] = await Promise.all([signUpMember(backend, "Gone Author"), signUpMember(backend, "Gone Reader")]);
+    const post = await postOf(author);
+    const store = new PostStore();
+    const { feed, page } = await feedAndAuthorPage(reader, author, store);
+    page.dispose();
+    const before = page.userPosts;
+    await feed.toggleLike(post, reader.userId);
+    expect(page.userPosts).toBe(before);
+    expect(shown(feed, "allPosts", post)?.likes).toEqual([reader.userId]);
   });
 });

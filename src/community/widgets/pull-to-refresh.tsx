@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { AppColors } from "../../foundation/theme/app-colors";
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
@@ -8,10 +8,24 @@ const triggerDistance = 70;
 
 /**
  * A scrolling area that refreshes when pulled down from its top, by touch or with a mouse, and waits for
- * `onRefresh`. The list scrolls as usual; a pull starts only while it is scrolled to the top.
+ * `onRefresh`. The list scrolls as usual; a pull starts only while it is scrolled to the top. `children` is
+ * given the scrolling element once it exists, for a list that renders only what is in view of it.
  */
-export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () => Promise<void>; children: ReactNode; label: string }) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  children,
+  label,
+}: {
+  onRefresh: () => Promise<void>;
+  children: (scroller: HTMLElement | null) => ReactNode;
+  label: string;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +48,7 @@ export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () =>
 
   return (
     <Box
-      ref={scroller}
+      ref={attachScroller}
       role="feed"
       aria-label={label}
       aria-busy={refreshing || undefined}
@@ -61,7 +75,7 @@ export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () =>
           />
         </Box>
       )}
-      {children}
+      {children(scrollerElement)}
     </Box>
   );
 }
