@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, serviceClient, spareAccountIds, test } from "./support/fixtures";
 import {
   insertRows,
   type Member,
@@ -115,8 +115,18 @@ const lists: ListCase[] = [
     seed: async (member, prefix) => {
       // Rooms list in the order they were stored; only the first and the last other member have a profile.
       const [first, last] = await Promise.all([namedAccount(rowText(prefix, 0)), namedAccount(rowText(prefix, rowCount - 1))]);
-      const others = [first.userId, ...Array.from({ length: rowCount - 2 }, () => randomUUID()), last.userId];
+      // A room is stored only between two users: the others have a profile while their rooms are written.
+      const spare = spareAccountIds().slice(0, rowCount - 2);
+      const passing = `Passing ${prefix}`;
+      for (let at = 0; at < spare.length; at += 500) {
+        const profiles = spare.slice(at, at + 500).map((id) => ({ user_id: id, name: passing, email: "", user_type: "student" }));
+        const { error } = await serviceClient().from("users").upsert(profiles);
+        if (error) throw new Error(`users: ${error.message}`);
+      }
+      const others = [first.userId, ...spare, last.userId];
       await insertRows("chatrooms", others.map((other) => ({ chatroom_id: randomUUID(), users: [member.userId, other] })));
+      const removed = await serviceClient().from("users").delete().eq("name", passing);
+      if (removed.error) throw new Error(`users: ${removed.error.message}`);
       return {
         open: async (page) => {
           await page.getByRole("button", { name: "Chats" }).click();

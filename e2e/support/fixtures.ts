@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
@@ -48,6 +49,11 @@ export function anonClient(): SupabaseClient {
 /** The folder of the run's built app, for a journey that serves it with another configuration. */
 export function builtAppDir(): string {
   return required("TOVESK_E2E_DIST_DIR");
+}
+
+/** Ids of sign-in identities that have no profile (see global-setup.ts); a journey gives them one for as long as it needs. */
+export function spareAccountIds(): string[] {
+  return JSON.parse(readFileSync(required("TOVESK_E2E_SPARE_ACCOUNTS_FILE"), "utf8")) as string[];
 }
 
 /** The back end's mail outbox folder: one file per mail sent (see local-backend/auth/outbox.ts). */

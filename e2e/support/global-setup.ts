@@ -1,4 +1,4 @@
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { defaultOutboxDir } from "../../local-backend/auth/routes.ts";
 import { startTestBackend } from "../../local-backend/testing/test-backend.ts";
@@ -19,6 +19,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const distDir = join(repoRoot, ".tmp", `e2e-dist-${run}`);
   await buildApp(distDir, envText, run);
   const app = await serveBuiltApp(distDir, envText);
+  // Sign-in identities with no profile, for a journey that needs a thousand distinct members (one member's
+  // chat rooms): made here in one statement, as the journeys reach the back end only through its API.
+  const spare = await backend.ctx.db.query<{ id: string }>(
+    `insert into auth.users (email, email_confirmed_at, raw_user_meta_data)
+     select 'spare-' || n || '-' || $1 || '@example.com', now(), '{}' from generate_series(1, 1000) as n
+     returning id`,
+    [run],
+  );
+  const spareFile = join(repoRoot, ".tmp", `e2e-spare-accounts-${run}.json`);
+  writeFileSync(spareFile, JSON.stringify(spare.rows.map((row) => row.id)));
 
   process.env.TOVESK_E2E_APP_URL = app.url;
   process.env.TOVESK_E2E_DIST_DIR = distDir;
@@ -26,6 +36,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.TOVESK_E2E_ANON_KEY = backend.anonKey;
   process.env.TOVESK_E2E_SERVICE_KEY = backend.serviceKey;
   process.env.TOVESK_E2E_OUTBOX_DIR = defaultOutboxDir(backend.ctx);
+  process.env.TOVESK_E2E_SPARE_ACCOUNTS_FILE = spareFile;
   for (const [name, value] of Object.entries(standIns.env)) process.env[`TOVESK_E2E_STANDIN_${name}`] = value;
 
   return async () => {
@@ -33,5 +44,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await backend.stop();
     await standIns.stop();
     rmSync(distDir, { recursive: true, force: true });
+    rmSync(spareFile, { force: true });
   };
 }
