@@ -10,10 +10,10 @@ process.env.TOVESK_E2E_RUN ??= `${Date.now()}-${process.pid}`;
 export default defineConfig({
   testDir: "e2e",
   // A journey that changes data every other journey sees (app_settings, say) is named *.serial.spec.ts:
-  // those run one at a time after all the others.
+  // those run one at a time (one worker, one file after another) after all the others.
   projects: [
     { name: "journeys", testMatch: "**/*.spec.ts", testIgnore: "**/*.serial.spec.ts" },
-    { name: "serial", testMatch: "**/*.serial.spec.ts", dependencies: ["journeys"], fullyParallel: false },
+    { name: "serial", testMatch: "**/*.serial.spec.ts", dependencies: ["journeys"], fullyParallel: false, workers: 1 },
   ],
   globalSetup: "./e2e/support/global-setup.ts",
   fullyParallel: true,
