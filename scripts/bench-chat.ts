@@ -90,13 +90,13 @@ async function main(): Promise<void> {
     });
     await showPage.evaluate(() => {
       window.benchShown = {};
-      const log = document.querySelector('[role="log"]')!;
+      // The whole page is watched: the message log is replaced when the first message ends the empty state.
       new MutationObserver(() => {
-        for (const bubble of log.querySelectorAll('[aria-label="Received message"]')) {
+        for (const bubble of document.querySelectorAll('[role="log"] [aria-label="Received message"]')) {
           const text = bubble.firstElementChild?.textContent ?? "";
           window.benchShown[text] ??= Date.now();
         }
-      }).observe(log, { childList: true, subtree: true });
+      }).observe(document.body, { childList: true, subtree: true });
     });
 
     const texts = Array.from({ length: messageCount }, (_, i) => `bench message ${String(i).padStart(4, "0")}`);
