@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount, fillSignInForm, uniqueEmail } from "./accounts-sign-in-support";
+import { demoAccount, fillSignInForm, fillSignUpForm, uniqueEmail } from "./accounts-sign-in-support";
 import { expect, test } from "./support/fixtures";
 
 /** Each form, how it is filled, the field Enter is pressed in, and what its button would have done. */
@@ -35,10 +35,7 @@ const forms: ReadonlyArray<{
     form: "sign-up",
     address: "/sign-up-page",
     fill: async (page) => {
-      await page.getByRole("textbox", { name: "Name", exact: true }).fill("Enter Student");
-      await page.getByRole("textbox", { name: "Email", exact: true }).fill(uniqueEmail("enter-sign-up"));
-      await page.getByLabel("Password", { exact: true }).fill("enter-pass-1");
-      await page.getByLabel("Confirm Password", { exact: true }).fill("enter-pass-1");
+      await fillSignUpForm(page, "Enter Student", uniqueEmail("enter-sign-up"), "enter-pass-1");
     },
     enterIn: (page) => page.getByLabel("Confirm Password", { exact: true }),
     submitted: (page) => expect(page.getByRole("heading", { name: "Continue as" })).toBeVisible(),

@@ -1,4 +1,4 @@
-import { uniqueEmail, fillSignInForm } from "./accounts-sign-in-support";
+import { fillSignInForm, fillSignUpForm, uniqueEmail } from "./accounts-sign-in-support";
 import { expect, test } from "./support/fixtures";
 
 test.describe("student sign-up", () => {
@@ -39,10 +39,7 @@ test.describe("student sign-up", () => {
       if (request.method() === "POST" && request.url().includes("/auth/v1/signup")) signUps += 1;
     });
     await page.goto("/sign-up-page");
-    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Dee Double");
-    await page.getByRole("textbox", { name: "Email", exact: true }).fill(uniqueEmail("double-tap"));
-    await page.getByLabel("Password", { exact: true }).fill("double-pass-1");
-    await page.getByLabel("Confirm Password", { exact: true }).fill("double-pass-1");
+    await fillSignUpForm(page, "Dee Double", uniqueEmail("double-tap"), "double-pass-1");
     await page.getByRole("button", { name: "Register" }).click();
     await page.getByRole("button", { name: "Student" }).dblclick();
     await expect(page.getByText("Account created Successfully!")).toBeVisible();
@@ -70,10 +67,7 @@ test.describe("student sign-up", () => {
 
   test("Mentor carries the sign-up values on to the mentor registration", async ({ page }) => {
     await page.goto("/sign-up-page");
-    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Mo Mentor");
-    await page.getByRole("textbox", { name: "Email", exact: true }).fill(uniqueEmail("new-mentor"));
-    await page.getByLabel("Password", { exact: true }).fill("mentor-pass-1");
-    await page.getByLabel("Confirm Password", { exact: true }).fill("mentor-pass-1");
+    await fillSignUpForm(page, "Mo Mentor", uniqueEmail("new-mentor"), "mentor-pass-1");
     await page.getByRole("button", { name: "Register" }).click();
     await page.getByRole("button", { name: "Mentor" }).click();
     await expect(page).toHaveURL(/\/become-a-mentor$/);

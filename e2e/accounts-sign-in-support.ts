@@ -28,3 +28,11 @@ export async function fillSignInForm(page: Page, email: string, password: string
   await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(password);
 }
+
+/** Fills the sign-up form: name, e-mail, and the same password in both password fields. */
+export async function fillSignUpForm(page: Page, name: string, email: string, password: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
+  await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByLabel("Confirm Password", { exact: true }).fill(password);
+}

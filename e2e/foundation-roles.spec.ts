@@ -1,5 +1,5 @@
 import { openAppAsFresh } from "./accounts-profile-support";
-import { demoAccount, uniqueEmail } from "./accounts-sign-in-support";
+import { demoAccount, fillSignUpForm, uniqueEmail } from "./accounts-sign-in-support";
 import { snackBar } from "./mentoring-support";
 import { expect, startSignedIn, test } from "./support/fixtures";
 
@@ -76,10 +76,7 @@ test("a new mentor who finishes registration lands on the mentor home, waiting f
   const password = "mentor-pass-1";
   const name = `Landing ${Date.now().toString(36)}`;
   await page.goto("/sign-up-page");
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
-  await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByLabel("Confirm Password", { exact: true }).fill(password);
+  await fillSignUpForm(page, name, email, password);
   await page.getByRole("button", { name: "Register" }).click();
   await page.getByRole("button", { name: "Mentor" }).click();
   await page.getByRole("textbox", { name: "Job Title" }).fill("Engineer");

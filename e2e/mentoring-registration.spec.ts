@@ -1,4 +1,4 @@
-import { uniqueEmail } from "./accounts-sign-in-support";
+import { fillSignUpForm, uniqueEmail } from "./accounts-sign-in-support";
 import { snackBar } from "./mentoring-support";
 import { expect, serviceClient, startSignedIn, test } from "./support/fixtures";
 
@@ -9,10 +9,7 @@ test("a new mentor registers in three steps, waits for review, and sees the tile
   const name = `Mentor ${Date.now().toString(36)}`;
 
   await page.goto("/sign-up-page");
-  await page.getByRole("textbox", { name: "Name", exact: true }).fill(name);
-  await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByLabel("Confirm Password", { exact: true }).fill(password);
+  await fillSignUpForm(page, name, email, password);
   await page.getByRole("button", { name: "Register" }).click();
   await page.getByRole("button", { name: "Mentor" }).click();
 

@@ -9,6 +9,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
+import { isAlive } from "../local-backend/db/data-folder-lock.ts";
 import { migrationFiles } from "../local-backend/db/migrate.ts";
 
 const port = 5432; // only names the socket file: the cluster listens on no TCP port
@@ -57,15 +58,6 @@ async function loadProject(socketDir: string): Promise<void> {
     }
   } finally {
     await client.end();
-  }
-}
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === "EPERM";
   }
 }
 

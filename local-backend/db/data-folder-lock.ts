@@ -12,7 +12,8 @@ function holder(dataDir: string): number | null {
   }
 }
 
-function isAlive(pid: number): boolean {
+/** Whether process `pid` still runs (a process of another user counts). */
+export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;

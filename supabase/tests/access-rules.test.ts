@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUpClient, startTestBackend, type TestBackend } from "../../local-backend/testing/test-backend.ts";
-import { sessionTimes } from "../../src/mentoring/models/session-times.ts";
+import { tomorrowsBookingRequest } from "./support/booking-request.ts";
 import { createCommunityRoles, expectOk, localNow, signUpMember, type CommunityRoles, type RoleName } from "./support/community-roles.ts";
 
 /**
@@ -109,17 +109,8 @@ async function receiptUploadedBy(ownerId: string): Promise<string> {
 }
 
 async function bookingRequest(extra: Record<string, unknown> = {}) {
-  // The mentor's one-hour session tomorrow at ten, as the booking screen writes it.
-  const now = new Date();
-  const times = sessionTimes(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), { hour: 10, minute: 0 }, { hour: 11, minute: 0 });
   return {
-    booking_id: randomUUID(),
-    mentor_id: roles.mentor.userId,
-    student_id: roles.student.userId,
-    booking_start_time: times.start,
-    booking_end_time: times.end,
-    booking_date: times.date,
-    booking_price: 25,
+    ...tomorrowsBookingRequest(roles.mentor.userId, roles.student.userId),
     transaction_screenshot_url: await receiptUploadedBy(roles.student.userId),
     ...extra,
   };

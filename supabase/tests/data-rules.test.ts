@@ -10,6 +10,7 @@ import { overLimitText, textLimits } from "../../src/foundation/models/text-limi
 import { BookingService } from "../../src/mentoring/services/booking-service.ts";
 import type { BookingRequest } from "../../src/mentoring/models/booking-request.ts";
 import { localDateTimeText, sessionTimes } from "../../src/mentoring/models/session-times.ts";
+import { tomorrowsBookingRequest } from "./support/booking-request.ts";
 import { createCommunityRoles, expectOk, localNow, signUpMember, type CommunityRoles, type Member } from "./support/community-roles.ts";
 
 /**
@@ -265,19 +266,10 @@ describe("bookings", () => {
   const now = new Date();
   const dayFromToday = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   /** The booking screen's request: the mentor's 25 per 60-minute session tomorrow at ten. */
-  const request = (extra: Partial<BookingRequest> = {}): Omit<BookingRequest, "transaction_screenshot_url"> & Partial<BookingRequest> => {
-    const times = sessionTimes(dayFromToday(1), { hour: 10, minute: 0 }, { hour: 11, minute: 0 });
-    return {
-      booking_id: randomUUID(),
-      mentor_id: roles.mentor.userId,
-      student_id: roles.student.userId,
-      booking_start_time: times.start,
-      booking_end_time: times.end,
-      booking_date: times.date,
-      booking_price: 25,
-      ...extra,
-    };
-  };
+  const request = (extra: Partial<BookingRequest> = {}): Omit<BookingRequest, "transaction_screenshot_url"> & Partial<BookingRequest> => ({
+    ...tomorrowsBookingRequest(roles.mentor.userId, roles.student.userId),
+    ...extra,
+  });
   const uploadReceipt = async (member: Member = roles.student) => value(await new BookingService(member.client).uploadPaymentScreenshot(jpeg));
   const book = async (extra: Partial<BookingRequest> = {}) =>
     roles.student.client.from("bookings").insert(request({ transaction_screenshot_url: await uploadReceipt(), ...extra }));
